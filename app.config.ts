@@ -1,0 +1,55 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Development defaults: the local fixture server and the test key pair whose private half only
+// fixture-server/ holds. Release builds set every EXPO_PUBLIC_* variable.
+const TEST_PUBLIC_KEY = [
+  '-----BEGIN PUBLIC KEY-----',
+  'MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQDLCveV5mnWTQ4n3W5e4ibEQSwt',
+  'eewFRIs8p5zZUXvICRz4XzcsOx0Z/jY2VrD0m/9OICtJsE4bJpA7LiEW1Z3hDRz+',
+  'fYi6UWNyTIeNfPOfLOEckuD5MS180t/L3cKsGy7f4aIGODMV+4N25SFo70KVHXty',
+  '7O9GXVEtWiwvwYd/dwIDAQAB',
+  '-----END PUBLIC KEY-----',
+].join('\n');
+
+const FIXTURE = `http://127.0.0.1:${process.env.FIXTURE_PORT ?? '4010'}/`;
+
+function env(name: string, fallback: string): string {
+  const v = process.env[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+export const settings = {
+  apiBaseUrl: env('EXPO_PUBLIC_API_BASE_URL', FIXTURE),
+  imageHost: env('EXPO_PUBLIC_IMAGE_HOST', `${FIXTURE}media/`),
+  webHost: env('EXPO_PUBLIC_WEB_HOST', `${FIXTURE}web/`),
+  rsaPublicKey: env('EXPO_PUBLIC_RSA_PUBLIC_KEY', TEST_PUBLIC_KEY),
+  clientMarker: env('EXPO_PUBLIC_CLIENT_MARKER', 'qhjk'),
+  oneClickKeyIos: env('EXPO_PUBLIC_ONE_CLICK_KEY_IOS', 'dev-one-click-key-ios'),
+  oneClickKeyAndroid: env('EXPO_PUBLIC_ONE_CLICK_KEY_ANDROID', 'dev-one-click-key-android'),
+  analyticsAppId: env('EXPO_PUBLIC_ANALYTICS_APP_ID', '00000000000000000000000000000000'),
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: '青禾健康',
+  slug: 'qinghe-health',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  primaryColor: '#5473FF',
+  ios: { supportsTablet: false, bundleIdentifier: 'com.qinghe.health' },
+  android: {
+    package: 'com.qinghe.health',
+    adaptiveIcon: {
+      backgroundColor: '#E6F4FE',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: { favicon: './assets/favicon.png', name: '青禾健康', lang: 'zh-CN' },
+  plugins: ['expo-secure-store'],
+  extra: { settings },
+});

@@ -1,0 +1,34 @@
+import Constants from 'expo-constants';
+
+/** Compiled-in settings, from app.config.ts (each overridable by its EXPO_PUBLIC_* variable at build time). */
+export interface Settings {
+  /** The API host, ending with "/". */
+  apiBaseUrl: string;
+  /** Pictures and videos, ending with "/". */
+  imageHost: string;
+  /** The maker's web host (agreement pages, department icons), ending with "/". */
+  webHost: string;
+  rsaPublicKey: string;
+  clientMarker: string;
+  oneClickKeyIos: string;
+  oneClickKeyAndroid: string;
+  analyticsAppId: string;
+}
+
+function load(): Settings {
+  const s = (Constants.expoConfig?.extra as { settings?: Settings } | undefined)?.settings;
+  if (!s) throw new Error('app settings missing from the app config');
+  return s;
+}
+
+export const settings: Settings = load();
+
+const withSlash = (u: string) => (u.endsWith('/') ? u : `${u}/`);
+
+export const imageHost = withSlash(settings.imageHost);
+export const iconBaseUrl = `${withSlash(settings.webHost)}icons/`;
+/** Suffix of list pictures on the image host. */
+export const listImageSuffix = '?imageMogr2/format/webp/quality/75';
+export const versionCode = '1007';
+export const pageSize = 10;
+export const themeColor = '#5473FF';

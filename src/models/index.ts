@@ -1,0 +1,17 @@
+export * from './booking';
+export * from './content';
+export * from './discovery';
+export * from './hospital';
+export * from './indexRows';
+export * from './replies';
+export {
+  decodeText,
+  parseReply,
+  parseText,
+  ReplyParseError,
+  type Fields,
+  type Readable,
+  type Rule,
+  type Schema,
+} from './rules';
+export * from './UserSession';

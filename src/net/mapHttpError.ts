@@ -1,0 +1,69 @@
+import { AxiosError } from 'axios';
+
+import { dismissLoading } from '../ui/loadingStore';
+import { ApiError } from './ApiError';
+
+export type FailureKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'cancel' | 'badResponse' | 'other';
+
+/**
+ * Axios has a single timeout, so the three timeouts cannot be told apart: a timed-out request is
+ * reported as a receive timeout (the client's timeout is the 5 s receive limit). A connection that is
+ * refused or cannot be set up fails as a network error, i.e. an "other" failure.
+ */
+export function failureKind(error: unknown): FailureKind {
+  if (!(error instanceof AxiosError)) return 'other';
+  switch (error.code) {
+    case AxiosError.ERR_CANCELED:
+      return 'cancel';
+    case AxiosError.ECONNABORTED:
+    case AxiosError.ETIMEDOUT:
+      return 'receiveTimeout';
+  }
+  return error.response ? 'badResponse' : 'other';
+}
+
+const STATUS_TEXT: Record<number, string> = {
+  400: '请求语法错误',
+  401: '还没有登录',
+  403: '服务器拒绝执行',
+  404: '无法连接服务器',
+  405: '请求方法被禁止',
+  500: '服务器内部错误',
+  502: '无效的请求',
+  503: '服务器挂了',
+  505: '不支持HTTP协议请求',
+};
+
+/** Turns a failed request into the app's error; never throws. */
+export function mapHttpError(error: unknown): ApiError {
+  dismissLoading();
+  try {
+    switch (failureKind(error)) {
+      case 'connectTimeout':
+        return new ApiError(-1, '连接超时');
+      case 'sendTimeout':
+        return new ApiError(-1, '请求超时');
+      case 'receiveTimeout':
+        return new ApiError(-1, '响应超时');
+      case 'cancel':
+        return new ApiError(-1, '请求取消');
+      case 'other':
+        return new ApiError(-1, error instanceof Error ? (error.message ?? '') : '');
+      case 'badResponse': {
+        const res = (error as AxiosError).response;
+        if (!res) return new ApiError(-1, '');
+        const status = res.status;
+        if (typeof status !== 'number' || !Number.isInteger(status)) return new ApiError(-1, '未知错误');
+        const fixed = STATUS_TEXT[status];
+        if (fixed) return new ApiError(status, fixed);
+        const statusText = res.statusText;
+        return statusText ? new ApiError(status, statusText) : new ApiError(-1, '未知错误');
+      }
+    }
+  } catch {
+    return new ApiError(-1, '未知错误');
+  }
+}
+
+/** The client's error hook: no action for any code; the failure itself goes on to the caller. */
+export function onApiError(_error: ApiError): void {}

@@ -1,0 +1,38 @@
+import Constants from 'expo-constants';
+
+import { versionCode } from '../app/settings';
+import { RecordingAnalytics } from './RecordingAnalytics';
+import type { AndroidDeviceInfo, PlatformServices } from './types';
+
+// The web build takes the Android branch; its device record is filled from what the browser tells.
+function browserDevice(): AndroidDeviceInfo {
+  const nav = typeof navigator === 'undefined' ? undefined : navigator;
+  const ua = nav?.userAgent ?? '';
+  const release = /Android ([\d.]+)/.exec(ua)?.[1] ?? /Chrome\/([\d.]+)/.exec(ua)?.[1] ?? '';
+  return {
+    baseOS: undefined,
+    release,
+    brand: 'web',
+    device: nav?.platform ?? '',
+    model: /\(([^)]*)\)/.exec(ua)?.[1]?.split(';')[0]?.trim() ?? 'browser',
+    serialNumber: '',
+  };
+}
+
+const pkg = { version: Constants.expoConfig?.version ?? '', buildNumber: versionCode };
+
+export const platform: PlatformServices = {
+  isIOS: false,
+  androidDeviceInfo: async () => browserDevice(),
+  iosDeviceInfo: async () => ({}),
+  packageInfo: async () => pkg,
+  phoneStatePermission: async () => 'denied',
+  requestPhoneStatePermission: async () => 'denied',
+  advertisingId: async () => ({ isSupported: false }),
+  analytics: new RecordingAnalytics(),
+  systemBars: { setStatusBar: () => undefined, setWhiteNavigationBar: () => undefined },
+  exitApp: () => {
+    // a tab cannot close itself: leave a blank page
+    if (typeof document !== 'undefined') document.body.innerHTML = '';
+  },
+};

@@ -1,0 +1,65 @@
+/** Android device record. */
+export interface AndroidDeviceInfo {
+  baseOS?: string;
+  release: string;
+  brand: string;
+  device: string;
+  model: string;
+  serialNumber: string;
+}
+
+/** iOS device record; every field may be absent. */
+export interface IosDeviceInfo {
+  identifierForVendor?: string;
+  name?: string;
+  model?: string;
+  systemName?: string;
+  systemVersion?: string;
+}
+
+export interface PackageInfo {
+  version: string;
+  buildNumber: string;
+}
+
+/** Advertising-identifier result. */
+export interface OaidResult {
+  isSupported: boolean;
+  oaid?: string;
+  vaid?: string;
+  aaid?: string;
+}
+
+export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
+
+/** The analytics SDK: only the calls the app makes. */
+export interface AnalyticsSdk {
+  /** Android only: the four collection switches. */
+  configure(switches: { imei: boolean; mac: boolean; appList: boolean; location: boolean }): Promise<void>;
+  init(appId: string, channel: string, custom: string): Promise<void>;
+  start(): Promise<void>;
+}
+
+export type StatusBarIcons = 'dark' | 'light';
+
+export interface SystemBars {
+  /** Status-bar icon colour; the bar itself stays transparent. */
+  setStatusBar(icons: StatusBarIcons): void;
+  /** Navigation bar white with dark icons (Android; no-op elsewhere). */
+  setWhiteNavigationBar(): void;
+}
+
+/** Everything the app asks of the platform. Each call resolves (never rejects, never hangs). */
+export interface PlatformServices {
+  isIOS: boolean;
+  androidDeviceInfo(): Promise<AndroidDeviceInfo>;
+  iosDeviceInfo(): Promise<IosDeviceInfo>;
+  packageInfo(): Promise<PackageInfo>;
+  phoneStatePermission(): Promise<PermissionStatus>;
+  requestPhoneStatePermission(): Promise<PermissionStatus>;
+  advertisingId(): Promise<OaidResult>;
+  analytics: AnalyticsSdk;
+  systemBars: SystemBars;
+  /** Leaves the app (on the web build: blanks the page, since a tab cannot close itself). */
+  exitApp(): void;
+}
