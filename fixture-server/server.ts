@@ -83,7 +83,7 @@ export async function startFixtureServer(opts: FixtureServerOptions = {}): Promi
   let seq = 0;
   const faults = new FaultTable();
 
-  const app = Fastify({ logger: false, ignoreDuplicateSlashes: true, bodyLimit: 5 * 1024 * 1024 });
+  const app = Fastify({ logger: false, routerOptions: { ignoreDuplicateSlashes: true }, bodyLimit: 5 * 1024 * 1024 });
 
   // Keep every body as the exact text received, so the log shows key order and number forms.
   app.removeAllContentTypeParsers();
@@ -160,8 +160,9 @@ export async function startFixtureServer(opts: FixtureServerOptions = {}): Promi
     const fault = faults.take(endpoint);
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault?.drop) {
+      reply.hijack();
       req.raw.socket.destroy();
-      return reply.hijack();
+      return reply;
     }
     reply.type(JSON_TYPE);
     if (fault?.status !== undefined) reply.code(fault.status);

@@ -5,13 +5,20 @@ import {
   type StackCardStyleInterpolator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppGlobals } from './AppGlobals';
 import { container } from './di';
-import { navigationRef } from './navigation';
+import { setInputBlocked } from '@/platform/inputBlock';
+import { dialogStack } from '@/ui/dialog';
+import { DialogHost } from '@/ui/DialogHost';
+import { loadingState } from '@/ui/loadingStore';
+import { LoadingHost } from '@/ui/LoadingHost';
+import { ToastHost } from '@/ui/ToastHost';
+import { forgetPushedPage, navigationRef, PAGE_SCREEN, pushedPage } from './navigation';
 import { appRoutes, type RouteEntry } from './routes';
 import { themeColor } from './settings';
 
@@ -20,7 +27,12 @@ const Stack = createStackNavigator();
 const slideFromRight: StackCardStyleInterpolator = ({ current, layouts }) => ({
   cardStyle: {
     transform: [
-      { translateX: current.progress.interpolate({ inputRange: [0, 1], outputRange: [layouts.screen.width, 0] }) },
+      {
+        translateX: current.progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [layouts.screen.width, 0],
+        }),
+      },
     ],
   },
 });
@@ -52,6 +64,34 @@ function routeScreen(entry: RouteEntry) {
   return RouteScreen;
 }
 
+/** Pages pushed by `pushPage`: no binding, no guard; the props are dropped when the page leaves. */
+function PushedPageScreen({ route }: { route: { params?: { pageId?: number } } }) {
+  const pageId = route.params?.pageId ?? 0;
+  const [page] = useState(() => pushedPage(pageId));
+  useEffect(() => () => forgetPushedPage(pageId), [pageId]);
+  if (!page) return null;
+  const Page = page.component as React.ComponentType<object>;
+  return <Page {...page.props} />;
+}
+
+/** While the loading overlay or a dialog shows, the pages under it take no input (dialogs none while loading). */
+function useModalBlocking(pages: React.RefObject<View | null>, dialogs: React.RefObject<View | null>) {
+  useEffect(() => {
+    const apply = () => {
+      const loading = loadingState.value.visible;
+      setInputBlocked(pages.current, loading || dialogStack.value.length > 0);
+      setInputBlocked(dialogs.current, loading);
+    };
+    apply();
+    const offLoading = loadingState.subscribe(apply);
+    const offDialogs = dialogStack.subscribe(apply);
+    return () => {
+      offLoading();
+      offDialogs();
+    };
+  }, [pages, dialogs]);
+}
+
 const screens = appRoutes.map((entry) => ({ entry, component: routeScreen(entry) }));
 
 const theme = {
@@ -73,18 +113,33 @@ const theme = {
 };
 
 export function AppRoot({ overlays }: { overlays?: React.ReactNode }) {
+  const pagesRef = useRef<View>(null);
+  const dialogsRef = useRef<View>(null);
+  useModalBlocking(pagesRef, dialogsRef);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        {/* no linking: a typed address must not get past the login guard */}
-        <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => '青禾健康' }}>
-          <Stack.Navigator initialRouteName="/app" screenOptions={transitionOptions(AppGlobals.isIOS)}>
-            {screens.map(({ entry, component }) => (
-              <Stack.Screen key={entry.name} name={entry.name} component={component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <View ref={pagesRef} style={{ flex: 1 }}>
+          {/* no linking: a typed address must not get past the login guard */}
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            documentTitle={{ formatter: () => '青禾健康' }}
+          >
+            <Stack.Navigator initialRouteName="/app" screenOptions={transitionOptions(AppGlobals.isIOS)}>
+              {screens.map(({ entry, component }) => (
+                <Stack.Screen key={entry.name} name={entry.name} component={component} />
+              ))}
+              <Stack.Screen name={PAGE_SCREEN} component={PushedPageScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </View>
+        <View ref={dialogsRef} pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+          <DialogHost />
+        </View>
         {overlays}
+        <LoadingHost />
+        <ToastHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,4 +1,5 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const navigationRef = createNavigationContainerRef<any>();
@@ -42,4 +43,37 @@ export function removeRoute(key: string): void {
   if (!state?.routes.some((r) => r.key === key)) return;
   if (state.routes[state.routes.length - 1]?.key === key) navigationRef.goBack();
   else navigationRef.dispatch({ ...StackActions.pop(), source: key, target: state.key });
+}
+
+/** The one screen that shows pages pushed without a route name (see `pushPage`). */
+export const PAGE_SCREEN = '__page';
+
+interface PushedPage {
+  component: ComponentType<never>;
+  props: object;
+}
+
+const pushedPages = new Map<number, PushedPage>();
+let nextPageId = 1;
+
+/**
+ * Pushes a page that has no route name (the in-app web page): it runs no binding and no guard, and is
+ * left with the back button or `back()` like any route. Props stay in memory, never in the navigation
+ * state, so they may hold callbacks.
+ */
+export function pushPage<P extends object>(component: ComponentType<P>, props: P): boolean {
+  if (!navigationRef.isReady()) return false;
+  const pageId = nextPageId++;
+  pushedPages.set(pageId, { component: component as ComponentType<never>, props });
+  navigationRef.dispatch(StackActions.push(PAGE_SCREEN, { pageId }));
+  return true;
+}
+
+/** AppRoot's page screen: the page for `pageId`, if it is still known. */
+export function pushedPage(pageId: number): PushedPage | undefined {
+  return pushedPages.get(pageId);
+}
+
+export function forgetPushedPage(pageId: number): void {
+  pushedPages.delete(pageId);
 }

@@ -1,4 +1,3 @@
-import type { JsonValue } from '@/net/json';
 import { Hospital } from './hospital';
 import {
   integer,
@@ -10,6 +9,7 @@ import {
   realFromNumber,
   realFromText,
   record,
+  type RecordSource,
   required,
   text,
   withDefault,
@@ -93,7 +93,7 @@ export class CollectRecord extends record({
   content: required('content', text),
 }) {
   /** The stored `Article`, `Video` or `Doctor` read from its JSON text. */
-  readContent<R>(cls: { fromJson(value: JsonValue): R }): R {
+  readContent<R>(cls: RecordSource<R>): R {
     return parseText(cls, this.content);
   }
 }

@@ -1,4 +1,3 @@
-import type { JsonValue } from '@/net/json';
 import {
   dropped,
   integer,
@@ -10,6 +9,7 @@ import {
   parseText,
   type Readable,
   record,
+  type RecordSource,
   ReplyParseError,
   strictReal,
   text,
@@ -100,7 +100,7 @@ export class SearchHit extends record({
   content: optional('content', text),
 }) {
   /** The hit's `DiseaseDetail`, `Doctor` or `Hospital`, highlight marks still in its texts. */
-  readContent<R>(cls: { fromJson(value: JsonValue): R }): R {
+  readContent<R>(cls: RecordSource<R>): R {
     if (this.content === undefined) throw new ReplyParseError('no content', ['content']);
     return parseText(cls, this.content);
   }

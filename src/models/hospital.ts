@@ -1,4 +1,3 @@
-import type { JsonValue } from '@/net/json';
 import { Doctor } from './content';
 import {
   dropped,
@@ -11,6 +10,7 @@ import {
   realFromNumber,
   realFromText,
   record,
+  type RecordSource,
   ReplyParseError,
   required,
   text,
@@ -134,7 +134,7 @@ export class HomeAd extends record({
   content: optional('content', text),
 }) {
   /** The banner's target read from its JSON text: `Hospital` for kinds 1 and 2, `Doctor` for 3. */
-  readContent<R>(cls: { fromJson(value: JsonValue): R }): R {
+  readContent<R>(cls: RecordSource<R>): R {
     if (this.content === undefined) throw new ReplyParseError('no content', ['content']);
     return parseText(cls, this.content);
   }

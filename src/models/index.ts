@@ -11,6 +11,7 @@ export {
   ReplyParseError,
   type Fields,
   type Readable,
+  type RecordSource,
   type Rule,
   type Schema,
 } from './rules';

@@ -19,6 +19,7 @@ import {
   strictReal,
   text,
   withDefault,
+  writeFields,
 } from './rules';
 
 class Pair extends record({ a: required('a', integer) }) {}
@@ -41,7 +42,7 @@ const DEFAULT = 'the default';
 
 function readOne(ruleName: string, mode: Mode, json: string): unknown {
   const rule = rules[ruleName];
-  const spec =
+  const entry =
     mode === 'required'
       ? required('k', rule)
       : mode === 'optional'
@@ -50,7 +51,7 @@ function readOne(ruleName: string, mode: Mode, json: string): unknown {
           ? withDefault<unknown>('k', rule, DEFAULT)
           : dropped('k', rule, 'required');
   try {
-    return (readFields({ v: spec }, decodeJson(`{"k":${json}}`)) as { v?: unknown }).v;
+    return (readFields({ v: entry }, decodeJson(`{"k":${json}}`)) as { v?: unknown }).v;
   } catch (e) {
     if (e instanceof ReplyParseError) return FAIL;
     throw e;
@@ -183,18 +184,19 @@ describe('ReplyParseError', () => {
   });
 
   test('a key on the prototype chain is not read', () => {
-    expect(() => readFields({ c: required('constructor', text) }, decodeJson('{}'))).toThrow(
-      ReplyParseError,
-    );
+    expect(() => readFields({ c: required('constructor', text) }, decodeJson('{}'))).toThrow(ReplyParseError);
     expect(Pair.fromJson(decodeJson('{"__proto__":{"a":5},"a":1}'))).toEqual(new Pair({ a: 1 }));
   });
 });
 
 describe('JSON texts', () => {
-  test.each(['', '{', '{"a":1', 'nul', '{"a":01}', '{"a":1}x'])('malformed %j fails as a parse error', (s) => {
-    expect(() => decodeText(s)).toThrow(ReplyParseError);
-    expect(() => parseText(Pair, s)).toThrow(ReplyParseError);
-  });
+  test.each(['', '{', '{"a":1', 'nul', '{"a":01}', '{"a":1}x'])(
+    'malformed %j fails as a parse error',
+    (s) => {
+      expect(() => decodeText(s)).toThrow(ReplyParseError);
+      expect(() => parseText(Pair, s)).toThrow(ReplyParseError);
+    },
+  );
 
   test('a well-formed text is read with the class', () => {
     expect(parseText(Pair, '{"a":4}')).toEqual(new Pair({ a: 4 }));
@@ -208,15 +210,7 @@ describe('writers', () => {
     lat: withDefault('lat', strictReal, 0),
     price: required('price', realFromText),
   }) {}
-  const write = (f: Fees) =>
-    encodeJson(
-      Object.fromEntries(
-        Object.entries(Fees.schema).map(([name, spec]) => {
-          const v = (f as unknown as Record<string, unknown>)[name];
-          return [spec.key, v === undefined ? null : spec.rule.write(v as never)];
-        }),
-      ),
-    );
+  const write = (f: Fees) => encodeJson(writeFields(Fees.schema, f));
 
   test.each<[string, string]>([
     ['{"n":3,"cost":20,"lat":30.0,"price":"7"}', '{"n":3,"cost":20.0,"lat":30.0,"price":7.0}'],

@@ -140,12 +140,17 @@ export interface Readable<T> {
   readonly schema?: Schema;
 }
 
-function writeNested<T>(cls: Readable<T>, value: T): JsonValue {
+function writeNested(cls: Readable<unknown>, value: unknown): JsonValue {
   if (cls.schema === undefined) throw new TypeError('record has no JSON form');
   return writeFields(cls.schema, value as object);
 }
 
-export function object<T>(cls: Readable<T>): Rule<T> {
+/** A record class: its instance type is what its reader gives. */
+export type RecordSource<T> = (new (fields: never) => T) & Readable<unknown>;
+
+export function object<T>(cls: RecordSource<T>): Rule<T>;
+export function object<T>(cls: Readable<T>): Rule<T>;
+export function object(cls: Readable<unknown>): Rule<unknown> {
   return {
     name: 'object',
     read: (v) => (isJsonObject(v) ? cls.fromJson(v) : fail('expected object')),
@@ -154,7 +159,9 @@ export function object<T>(cls: Readable<T>): Rule<T> {
 }
 
 /** An array of objects, each read by `cls`; one element of another type fails the whole list. */
-export function list<T>(cls: Readable<T>): Rule<T[]> {
+export function list<T>(cls: RecordSource<T>): Rule<T[]>;
+export function list<T>(cls: Readable<T>): Rule<T[]>;
+export function list(cls: Readable<unknown>): Rule<unknown[]> {
   return {
     name: 'list',
     read(v) {
@@ -180,7 +187,6 @@ export interface Field<T> {
   readonly kept: true;
   /** Value for an absent or null key; `missing` throws for a required key. */
   missing(): T;
-  readonly phantom?: T;
 }
 
 /** Converted so a wrong type still fails, then dropped. */
@@ -244,18 +250,18 @@ export function readFields<S extends Schema>(schema: S, value: JsonValue): Field
 function readOwnFields<S extends Schema>(schema: S, value: JsonObject): Fields<S> {
   const out: Record<string, unknown> = {};
   for (const name of Object.keys(schema)) {
-    const spec = schema[name];
+    const entry = schema[name];
     try {
-      const raw = ownValue(value, spec.key);
-      if (spec.kept) {
-        out[name] = raw === undefined || raw === null ? spec.missing() : spec.rule.read(raw);
+      const raw = ownValue(value, entry.key);
+      if (entry.kept) {
+        out[name] = raw === undefined || raw === null ? entry.missing() : entry.rule.read(raw);
       } else if (raw === undefined || raw === null) {
-        if (spec.isRequired) fail('required key missing');
+        if (entry.isRequired) fail('required key missing');
       } else {
-        spec.rule.read(raw);
+        entry.rule.read(raw);
       }
     } catch (e) {
-      throw e instanceof ReplyParseError ? e.within(spec.key) : e;
+      throw e instanceof ReplyParseError ? e.within(entry.key) : e;
     }
   }
   return out as Fields<S>;
@@ -266,10 +272,10 @@ export function writeFields(schema: Schema, fields: object): JsonObject {
   const record = fields as Record<string, unknown>;
   const out: JsonObject = {};
   for (const name of Object.keys(schema)) {
-    const spec = schema[name];
-    if (!spec.kept) continue;
+    const entry = schema[name];
+    if (!entry.kept) continue;
     const v = record[name];
-    out[spec.key] = v === undefined || v === null ? null : spec.rule.write(v);
+    out[entry.key] = v === undefined || v === null ? null : entry.rule.write(v);
   }
   return out;
 }
@@ -295,7 +301,9 @@ export function record<S extends Schema>(schema: S): RecordClass<S> {
 }
 
 /** Reads a decoded reply with its class; fails with `ReplyParseError` only. */
-export function parseReply<R>(cls: { fromJson(value: JsonValue): R }, value: JsonValue): R {
+export function parseReply<R>(cls: RecordSource<R>, value: JsonValue): R;
+export function parseReply<R>(cls: Readable<R>, value: JsonValue): R;
+export function parseReply(cls: Readable<unknown>, value: JsonValue): unknown {
   return cls.fromJson(value);
 }
 
@@ -309,6 +317,8 @@ export function decodeText(source: string): JsonValue {
 }
 
 /** Decodes a JSON text and reads it with `cls`. */
-export function parseText<R>(cls: { fromJson(value: JsonValue): R }, source: string): R {
+export function parseText<R>(cls: RecordSource<R>, source: string): R;
+export function parseText<R>(cls: Readable<R>, source: string): R;
+export function parseText(cls: Readable<unknown>, source: string): unknown {
   return cls.fromJson(decodeText(source));
 }

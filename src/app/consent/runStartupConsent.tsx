@@ -1,0 +1,101 @@
+import { LocalStore } from '@/storage/LocalStore';
+import { dialogStack, showDialog } from '@/ui/dialog';
+import { WebPage } from '@/content/web/WebPage';
+import { AppGlobals } from '../AppGlobals';
+import { initApp } from '../initApp';
+import { PRIVACY_POLICY_TITLE, privacyPolicyUrl, USER_AGREEMENT_TITLE, userAgreementUrl } from './agreementUrls';
+import { PrivacyConsentSheet } from './PrivacyConsentSheet';
+import { buildPrivacySummaryText } from './privacySummaryText';
+
+/** What the home controller lends the start-up sequence. */
+export interface StartupHooks {
+  /** Starts loading the home data. */
+  loadHome(): unknown;
+  /** The home page's location prompt flow. */
+  startLocationPrompt(): unknown;
+  /** The version check; its failure is not the start-up's concern. */
+  checkAppVersion(): unknown;
+  /** The update prompt with the version reply the home controller holds. */
+  promptUpdate(): unknown;
+}
+
+let hooks: StartupHooks | undefined;
+
+function runQuietly(what: string, step: () => unknown): void {
+  try {
+    void Promise.resolve(step()).catch(() => console.warn(`${what} failed`));
+  } catch {
+    console.warn(`${what} failed`);
+  }
+}
+
+/** The home controller's ready hook: home data, then consent or the location prompt, and the version check. */
+export function runStartupConsent(startup: StartupHooks): void {
+  hooks = startup;
+  runQuietly('home load', () => startup.loadHome());
+  if (LocalStore.getBool('show_privacy') === true) runQuietly('location prompt', () => startup.startLocationPrompt());
+  else showPrivacyConsent();
+  runQuietly('version check', () => startup.checkAppVersion());
+}
+
+export function showPrivacyConsent(): void {
+  const top = dialogStack.value[dialogStack.value.length - 1];
+  top?.close();
+  const text = buildPrivacySummaryText(AppGlobals.isIOS);
+  showDialog(
+    (close) => (
+      <PrivacyConsentSheet
+        text={text}
+        onRefuse={() => onPrivacyRefused(exitApp, close)}
+        onAgree={() => void onPrivacyAgreed(close)}
+        onTitleTap={openAgreementFromConsent}
+      />
+    ),
+    { dismissOnBack: false, dismissOnBackdrop: false },
+  );
+}
+
+/** Asks the system to close the app; the web build blanks its page, since a tab cannot close itself. */
+export function exitApp(): void {
+  AppGlobals.platform.exitApp();
+}
+
+export function onPrivacyRefused(refuse: () => void, close: () => void): void {
+  refuse();
+  void LocalStore.setBool('show_privacy', false);
+  close();
+}
+
+export async function onPrivacyAgreed(close: () => void): Promise<void> {
+  close();
+  void LocalStore.setBool('show_privacy', true);
+  if (!AppGlobals.isIOS) {
+    void initApp().catch(() => console.warn('init after consent failed'));
+    return;
+  }
+  await AppGlobals.platform.requestPhoneStatePermission();
+  try {
+    await initApp();
+  } catch {
+    console.warn('init after consent failed');
+  }
+  runQuietly('location prompt', () => hooks?.startLocationPrompt());
+  runQuietly('update prompt', () => hooks?.promptUpdate());
+}
+
+/** Opens the tapped agreement as a dialog over the sheet, so leaving it returns to the sheet. */
+export function openAgreementFromConsent(title: string): void {
+  const page =
+    title === USER_AGREEMENT_TITLE
+      ? { title: '用户协议', url: userAgreementUrl() }
+      : title === PRIVACY_POLICY_TITLE
+        ? { title: '隐私政策', url: privacyPolicyUrl() }
+        : undefined;
+  if (!page) return;
+  showDialog((close) => <WebPage title={page.title} url={page.url} canLeave onLeave={close} />);
+}
+
+/** Tests only. */
+export function resetStartupConsentForTest(): void {
+  hooks = undefined;
+}

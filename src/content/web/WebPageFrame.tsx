@@ -1,0 +1,68 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+
+import { themeColor } from '@/app/settings';
+import { Spinner } from '@/ui/Spinner';
+
+const NEAR_BLACK = '#1C1C1E';
+
+/** An indeterminate 2 px line that runs along the bottom of the bar. */
+function ProgressLine() {
+  const run = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(run, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: false }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [run]);
+  const left = run.interpolate({ inputRange: [0, 1], outputRange: ['-40%', '100%'] });
+  return (
+    <View style={styles.progressTrack} testID="web-page-progress">
+      <Animated.View style={[styles.progressBar, { left }]} />
+    </View>
+  );
+}
+
+/** The title bar, the body and the cover shown until the first page has loaded. */
+export function WebPageFrame(props: { title?: string; loading: boolean; onBack: () => void; children: ReactNode }) {
+  const { title, loading, onBack, children } = props;
+  return (
+    <View style={styles.page} testID="web-page">
+      <StatusBar barStyle="dark-content" />
+      <View style={[styles.bar, { height: loading ? 50 : 48 }]}>
+        <View style={styles.barRow}>
+          <Pressable onPress={onBack} hitSlop={10} style={styles.backButton} testID="web-page-back" accessibilityRole="button" accessibilityLabel="返回">
+            <Text style={styles.backArrow}>‹</Text>
+          </Pressable>
+          <Text style={styles.title} numberOfLines={1} testID="web-page-title">
+            {title ?? ''}
+          </Text>
+          <View style={styles.backButton} />
+        </View>
+        {loading ? <ProgressLine /> : null}
+      </View>
+      <View style={styles.body}>
+        {children}
+        {loading ? (
+          <View style={styles.cover} testID="web-page-loading">
+            <Spinner size={50} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: '#FFFFFF' },
+  barRow: { height: 48, flexDirection: 'row', alignItems: 'center' },
+  backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  backArrow: { fontSize: 30, lineHeight: 32, color: NEAR_BLACK },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: NEAR_BLACK },
+  progressTrack: { height: 2, overflow: 'hidden', backgroundColor: '#E3E8FF' },
+  progressBar: { position: 'absolute', top: 0, bottom: 0, width: '40%', backgroundColor: themeColor },
+  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  cover: { ...StyleSheet.absoluteFillObject, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+});

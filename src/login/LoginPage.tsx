@@ -1,0 +1,162 @@
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import { privacyPolicyUrl, userAgreementUrl } from '@/app/consent/agreementUrls';
+import { useController, useControllerState } from '@/app/di';
+import { back, pushPage } from '@/app/navigation';
+import { themeColor } from '@/app/settings';
+import { WebPage } from '@/content/web/WebPage';
+import { hideKeyboard } from '@/ui/keyboard';
+import { LoginController } from './LoginController';
+
+const NEAR_BLACK = '#1C1C1E';
+const BLACK54 = 'rgba(0,0,0,0.54)';
+
+const openUserAgreement = () => pushPage(WebPage, { title: '用户协议', url: userAgreementUrl(), canLeave: true });
+const openPrivacyPolicy = () => pushPage(WebPage, { title: '隐私政策', url: privacyPolicyUrl(), canLeave: true });
+
+/** "/login": the SMS-code login form. */
+export function LoginPage() {
+  const c = useController(LoginController);
+  const s = useControllerState(c);
+  return (
+    <View style={styles.page} testID="login-page">
+      <StatusBar barStyle="dark-content" />
+      <View style={styles.topBar}>
+        <Pressable onPress={back} hitSlop={10} testID="login-back" accessibilityRole="button" accessibilityLabel="返回">
+          <Text style={styles.backArrow}>‹</Text>
+        </Pressable>
+      </View>
+      <TouchableWithoutFeedback onPress={hideKeyboard} accessible={false}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.header}>
+            <Image source={require('../../assets/images/ic_launcher.png')} style={styles.logo} />
+            <View>
+              <Text style={styles.welcome}>欢迎登录</Text>
+              <Text style={styles.appName}>青禾健康</Text>
+            </View>
+          </View>
+
+          <View style={styles.fieldRow}>
+            <Image source={require('../../assets/images/mobile.png')} style={styles.fieldIcon} />
+            <TextInput
+              testID="login-phone"
+              style={styles.input}
+              value={s.phone}
+              onChangeText={(t) => c.setPhone(t)}
+              placeholder="请输入手机号"
+              keyboardType="phone-pad"
+              cursorColor={themeColor}
+              selectionColor={themeColor}
+              numberOfLines={1}
+            />
+          </View>
+          <View style={styles.line} />
+
+          <View style={[styles.fieldRow, styles.codeRow]}>
+            <Image source={require('../../assets/images/code.png')} style={styles.fieldIcon} />
+            <TextInput
+              testID="login-code"
+              style={styles.input}
+              value={s.code}
+              onChangeText={(t) => c.setCode(t)}
+              placeholder="请输入验证码"
+              keyboardType="number-pad"
+              cursorColor={themeColor}
+              selectionColor={themeColor}
+              numberOfLines={1}
+            />
+            <Pressable
+              testID="login-code-button"
+              style={styles.codeButton}
+              onPress={() => void c.requestSmsCode()}
+              accessibilityRole="button"
+            >
+              <Text style={styles.codeButtonText}>{s.codeButtonText}</Text>
+            </Pressable>
+          </View>
+          <View style={styles.line} />
+
+          <Pressable
+            testID="login-submit"
+            style={styles.submit}
+            onPress={() => {
+              Keyboard.dismiss();
+              void c.submitSmsLogin();
+            }}
+            accessibilityRole="button"
+          >
+            <Text style={styles.submitText}>登录</Text>
+          </Pressable>
+
+          <View style={styles.agreementRow}>
+            <Pressable
+              testID="login-agree"
+              style={styles.agreeToggle}
+              onPress={() => c.toggleAgreed()}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: s.agreed }}
+            >
+              <View style={[styles.mark, s.agreed ? styles.markOn : styles.markOff]}>
+                {s.agreed ? <Text style={styles.tick}>✓</Text> : null}
+              </View>
+              <Text style={styles.agreeText}>我已阅读并同意</Text>
+            </Pressable>
+            <Text style={styles.link} onPress={openUserAgreement} testID="login-user-agreement">
+              《用户协议》
+            </Text>
+            <Text style={styles.agreeText}>和</Text>
+            <Text style={styles.link} onPress={openPrivacyPolicy} testID="login-privacy-policy">
+              《隐私政策》
+            </Text>
+          </View>
+        </ScrollView>
+      </TouchableWithoutFeedback>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  topBar: { height: 48, justifyContent: 'center', paddingHorizontal: 12 },
+  backArrow: { fontSize: 30, lineHeight: 32, color: '#424242' },
+  content: { paddingHorizontal: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginBottom: 50 },
+  logo: { width: 56, height: 56, marginRight: 12 },
+  welcome: { fontSize: 20, color: NEAR_BLACK, fontWeight: '600' },
+  appName: { fontSize: 14, color: BLACK54, marginTop: 4 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center' },
+  codeRow: { marginTop: 20 },
+  fieldIcon: { width: 22, height: 22, marginRight: 10 },
+  input: { flex: 1, paddingVertical: 20, fontSize: 16, color: NEAR_BLACK, borderWidth: 0 },
+  line: { height: 1.3, backgroundColor: '#E0E0E0' },
+  codeButton: { height: 58, justifyContent: 'center', paddingRight: 15, paddingLeft: 10 },
+  codeButtonText: { color: themeColor, fontSize: 14 },
+  submit: {
+    marginTop: 100,
+    height: 46,
+    borderRadius: 20,
+    backgroundColor: themeColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { color: '#FFFFFF', fontSize: 16 },
+  agreementRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 12, marginBottom: 18 },
+  agreeToggle: { flexDirection: 'row', alignItems: 'center' },
+  mark: { width: 17, height: 17, borderRadius: 9, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
+  markOn: { backgroundColor: themeColor },
+  markOff: { borderWidth: 1.2, borderColor: BLACK54 },
+  tick: { color: '#FFFFFF', fontSize: 11, lineHeight: 13 },
+  agreeText: { color: BLACK54, fontSize: 14 },
+  link: { color: themeColor, fontSize: 14 },
+});

@@ -1,0 +1,12 @@
+import { request } from '@/net/request';
+import type { JsonObject } from '@/net/json';
+
+/** POSTs a body and resolves with the decoded reply; injected so tests need no server. */
+export type PostFn = (path: string, body: Record<string, unknown>) => Promise<JsonObject>;
+
+export const postThroughApi: PostFn = (path, body) => request(path, { data: body });
+
+/** A session reply is usable only with a token: storing a token-less one would log every request out. */
+export function hasSessionToken(data: { token?: string } | undefined): data is { token: string } {
+  return !!data?.token;
+}

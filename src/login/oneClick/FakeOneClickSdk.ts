@@ -1,0 +1,38 @@
+import { PlatformError, type OneClickEvent, type OneClickPageConfig, type OneClickSdk } from './types';
+
+/** For tests: records the calls and lets a test deliver events as the SDK would. */
+export class FakeOneClickSdk implements OneClickSdk {
+  readonly calls: string[] = [];
+  config?: OneClickPageConfig;
+  /** When set, `open` rejects with a PlatformError, like a phone without a usable SIM. */
+  isUnavailable = false;
+  private handler?: (event: OneClickEvent) => void;
+
+  async init(config: OneClickPageConfig): Promise<void> {
+    this.calls.push('init');
+    this.config = config;
+  }
+
+  async open(timeoutSeconds: number): Promise<void> {
+    this.calls.push(`open:${timeoutSeconds}`);
+    if (this.isUnavailable) throw new PlatformError('no carrier');
+  }
+
+  async quit(): Promise<void> {
+    this.calls.push('quit');
+  }
+
+  setEventHandler(handler: ((event: OneClickEvent) => void) | undefined): void {
+    this.calls.push(handler ? 'attach' : 'detach');
+    this.handler = handler;
+  }
+
+  get hasHandler(): boolean {
+    return this.handler !== undefined;
+  }
+
+  /** Delivers one event; a detached SDK drops it, as the real one does. */
+  emit(code: string, token?: string): void {
+    this.handler?.({ code, token });
+  }
+}

@@ -1,0 +1,117 @@
+import { Controller } from '@/app/di';
+import { pageSize } from '@/app/settings';
+import { ViewState } from './viewState';
+
+/** The load-more footer: idle ("上拉加载更多"), loading, failed, or no more data. */
+export type FooterState = 'idle' | 'loading' | 'failed' | 'noMore';
+
+/** One page as the list sees it: `ok` when the reply's code was 200 (other codes leave the list as it was). */
+export interface PageResult<Row> {
+  ok: boolean;
+  rows: readonly Row[];
+}
+
+export interface ListState<Row> {
+  viewState: ViewState;
+  rows: readonly Row[];
+  /** The pull-to-refresh header is spinning. */
+  refreshing: boolean;
+  footer: FooterState;
+}
+
+export function initialListState<Row>(): ListState<Row> {
+  return { viewState: ViewState.content, rows: [], refreshing: false, footer: 'idle' };
+}
+
+/**
+ * Base of the page controllers. A subclass that gives `fetchPage` gets the common refresh, load-more and
+ * retry; without one the three do nothing (pages that load no list through it).
+ *
+ * Every fetch carries its own page number and the refresh generation it belongs to: a reply of a refresh
+ * that a newer refresh replaced, or of a load-more that a refresh overtook, is dropped, so a late page 2
+ * can never land on a fresh page 1. A load-more does not start while a refresh runs.
+ */
+export class BaseListController<Row = never, S extends ListState<Row> = ListState<Row>> extends Controller<S> {
+  /** The page number of the last page requested (1 after every refresh). */
+  page = 1;
+  readonly pageSize = pageSize;
+  private generation = 0;
+  private loadingMore = false;
+
+  constructor() {
+    super();
+    this.state = initialListState<Row>() as S;
+  }
+
+  get viewState(): ViewState {
+    return this.state.viewState;
+  }
+
+  /** The list's own fetch of one page. */
+  protected fetchPage?(page: number): Promise<PageResult<Row>>;
+
+  /** After a load-more: whether the list has ended. Most lists end when they hold fewer than page × size rows. */
+  protected isListEnd(page: number, rows: readonly Row[], _pageRows: readonly Row[]): boolean {
+    return rows.length < page * this.pageSize;
+  }
+
+  async refreshList(): Promise<void> {
+    const fetchPage = this.fetchPage?.bind(this);
+    if (!fetchPage) return;
+    const generation = ++this.generation;
+    this.loadingMore = false;
+    this.page = 1;
+    this.patch({ refreshing: true });
+    let result: PageResult<Row>;
+    try {
+      result = await fetchPage(1);
+    } catch {
+      if (generation !== this.generation) return;
+      this.patch({ rows: [], viewState: ViewState.error, refreshing: false, footer: 'idle' });
+      return;
+    }
+    if (generation !== this.generation) return;
+    const rows = result.ok ? result.rows : this.state.rows;
+    this.patch({
+      rows,
+      viewState: rows.length > 0 ? ViewState.content : ViewState.empty,
+      refreshing: false,
+      footer: 'idle',
+    });
+  }
+
+  async loadMore(): Promise<void> {
+    const fetchPage = this.fetchPage?.bind(this);
+    if (!fetchPage || this.loadingMore || this.state.refreshing || this.state.footer === 'noMore') return;
+    const generation = this.generation;
+    const page = this.page + 1;
+    this.page = page;
+    this.loadingMore = true;
+    this.patch({ footer: 'loading' });
+    let result: PageResult<Row>;
+    try {
+      result = await fetchPage(page);
+    } catch {
+      if (generation !== this.generation) return;
+      this.loadingMore = false;
+      if (this.page === page) this.page = page - 1;
+      this.patch({ footer: 'failed' });
+      return;
+    }
+    if (generation !== this.generation) return;
+    this.loadingMore = false;
+    const rows = result.ok ? [...this.state.rows, ...result.rows] : this.state.rows;
+    this.patch({ rows, footer: this.isListEnd(page, rows, result.rows) ? 'noMore' : 'idle' });
+  }
+
+  /** The error view's "重新加载". */
+  async retry(): Promise<void> {
+    if (!this.fetchPage) return;
+    this.patch({ viewState: ViewState.loading });
+    await this.refreshList();
+  }
+
+  protected patch(p: Partial<ListState<Row>>): void {
+    this.setState(p as Partial<S>);
+  }
+}

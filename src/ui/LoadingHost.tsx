@@ -1,0 +1,52 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
+
+import { loadingState } from './loadingStore';
+import { Spinner } from './Spinner';
+
+/**
+ * The modal loading overlay. Its covering view takes every touch; AppRoot also makes what lies under it
+ * inert on the web build, and the back key is held while it shows.
+ */
+export function LoadingHost() {
+  const s = useSyncExternalStore(loadingState.subscribe, loadingState.get, loadingState.get);
+  useEffect(() => {
+    if (!s.visible) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => sub.remove();
+  }, [s.visible]);
+  if (!s.visible) return null;
+  return (
+    <View
+      testID="loading-overlay"
+      style={styles.mask}
+      onStartShouldSetResponder={() => true}
+      accessibilityViewIsModal
+      accessibilityLabel={s.status || '加载中'}
+    >
+      <View style={styles.box}>
+        <Spinner size={36} />
+        {s.status ? <Text style={styles.text}>{s.status}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: 'rgba(0,0,0,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 20,
+  },
+  box: {
+    minWidth: 100,
+    padding: 16,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    alignItems: 'center',
+    gap: 10,
+  },
+  text: { color: '#FFFFFF', fontSize: 14 },
+});
