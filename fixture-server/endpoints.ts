@@ -2,15 +2,8 @@ import type { IncomingHttpHeaders } from 'node:http';
 
 import { envelope, ok, real, toJsonText, type JsonOut } from './rawJson';
 import { ALL_CITIES, CITY_CENTRES, DIRECT_COUNTIES, HOT_CITY_CODES, cityName } from './data/cities';
-import {
-  ARTICLES,
-  VIDEOS,
-  articleRecord,
-  reviewCountOf,
-  reviewRecord,
-  videoRecord,
-} from './data/content';
-import { DEPARTMENTS, HOME_FACULTY_IDS, SECOND_DEPARTMENTS, SHORT_NAMES, secondDepartment } from './data/departments';
+import { ARTICLES, VIDEOS, articleRecord, reviewCountOf, reviewRecord, videoRecord } from './data/content';
+import { HOME_FACULTY_IDS, SECOND_DEPARTMENTS, SHORT_NAMES, secondDepartment } from './data/departments';
 import {
   DISEASES,
   HOT_DISEASES,
@@ -21,7 +14,30 @@ import {
 } from './data/diseases';
 import { DOCTORS, doctorById, type DoctorSeed } from './data/doctors';
 import { HOSPITALS, gradeRank, hospitalById, type HospitalSeed } from './data/hospitals';
-import { distanceKm, doctorRecord, hospitalInfoRecord, hospitalRecord, type Obj, type Where } from './data/records';
+import { distanceKm, doctorRecord, hospitalInfoRecord, hospitalRecord, type Where } from './data/records';
+import type {
+  AppVersionWire,
+  CityGroupWire,
+  CityItemWire,
+  CollectRecordWire,
+  DepartmentWire,
+  HomeAdWire,
+  HomeDataWire,
+  HomeFacultyWire,
+  HospitalDepartmentWire,
+  HospitalDetailWire,
+  HospitalDoctorsWire,
+  LatLngWire,
+  LocationAdInfoWire,
+  LocationDataWire,
+  LocationResultWire,
+  OrderWire,
+  PatientWire,
+  ReviewWire,
+  SearchDataWire,
+  SearchHitWire,
+  UserSessionWire,
+} from './data/wire';
 import { numbersLeft, scheduleGroupRecords, sitsOn, ymd, type Period } from './data/schedules';
 import { normalizePath } from './paths';
 import {
@@ -132,7 +148,7 @@ function hospitalsOf(ctx: Ctx, sortType: number): HospitalSeed[] {
   }
 }
 
-function hospitalDepartments(h: HospitalSeed): Obj[] {
+function hospitalDepartments(h: HospitalSeed): HospitalDepartmentWire[] {
   return h.depts.map((id, i) => {
     const d = secondDepartment(id)!;
     return {
@@ -148,13 +164,14 @@ function hospitalDepartments(h: HospitalSeed): Obj[] {
   });
 }
 
-function hospitalReviews(h: HospitalSeed): Obj[] {
-  const out: Obj[] = [];
-  for (const d of DOCTORS.filter((x) => x.hos === h)) {
-    const n = Math.min(reviewCountOf(d.doctorId), 4);
-    for (let i = 0; i < n; i++) out.push(reviewRecord(d, i));
-  }
-  return out;
+/** A hospital's reviews: none, 9, exactly a page, or several pages, by hospital. */
+function hospitalReviews(h: HospitalSeed): ReviewWire[] {
+  const count = [23, 9, 10, 0, 14][h.hosId % 5];
+  const doctors = DOCTORS.filter((x) => x.hos === h);
+  if (doctors.length === 0) return [];
+  return Array.from({ length: count }, (_, i) =>
+    reviewRecord(doctors[i % doctors.length], Math.floor(i / doctors.length)),
+  );
 }
 
 // ---- orders ----
@@ -166,7 +183,7 @@ function orderStatus(o: OrderRow): number {
   return o.status === 1 && o.dutyDate < today() ? 3 : o.status;
 }
 
-function orderRecord(o: OrderRow, acc: Account): Obj {
+function orderRecord(o: OrderRow, acc: Account): OrderWire {
   const d = doctorById(o.doctorId);
   const h = hospitalById(o.hosId);
   return {
@@ -217,7 +234,12 @@ function createOrder(ctx: Ctx, acc: Account): string {
   if (left === undefined) return envelope(500, '该时段医生未出诊，请选择其他时段');
   if (left <= 0) return envelope(500, '该时段号源已约满，请选择其他时段');
   const dup = acc.orders.find(
-    (o) => o.status === 1 && o.pIdNo === idNo && o.doctorId === d.doctorId && o.dutyDate === date && o.dutyType === dutyType,
+    (o) =>
+      o.status === 1 &&
+      o.pIdNo === idNo &&
+      o.doctorId === d.doctorId &&
+      o.dutyDate === date &&
+      o.dutyType === dutyType,
   );
   if (dup) return envelope(500, '您已预约该时段，请勿重复预约');
   const patient = acc.patients.find((p) => p.patientIdNo === idNo);
@@ -266,7 +288,7 @@ const COLLECT_WORDS: Record<number, [string, string]> = {
 
 // ---- search ----
 
-function searchData(ctx: Ctx): Obj {
+function searchData(ctx: Ctx): SearchDataWire {
   const b = ctx.body;
   const key = str(b.key).trim();
   const type = Math.trunc(num(b.type));
@@ -280,8 +302,9 @@ function searchData(ctx: Ctx): Obj {
     (a, b2) => Number(b2.hos.cityId === city) - Number(a.hos.cityId === city) || a.doctorId - b2.doctorId,
   );
   const dis = DISEASES.filter((d) => has(d.disName, d.intro));
-  const hit = (t: number, o: Obj) => ({ type: t, content: toJsonText(o) });
-  const take = <T>(rows: T[], forType: number) => (type === 0 ? rows.slice(0, 10) : type === forType ? pageOf(rows, b) : []);
+  const hit = (t: number, o: JsonOut): SearchHitWire => ({ type: t, content: toJsonText(o) });
+  const take = <T>(rows: T[], forType: number) =>
+    type === 0 ? rows.slice(0, 10) : type === forType ? pageOf(rows, b) : [];
   return {
     disList: take(dis, 3).map((d) => hit(3, diseaseDetailRecord(d, ctx.origin, mark))),
     docList: take(docs, 2).map((d) => hit(2, doctorRecord(d, ctx.where, mark))),
@@ -291,7 +314,7 @@ function searchData(ctx: Ctx): Obj {
 
 // ---- home ----
 
-function homeData(ctx: Ctx): Obj {
+function homeData(ctx: Ctx): HomeDataWire {
   const city = cityOf(ctx);
   const name = cityName(city) || str(ctx.body.city);
   const cityHospitals = HOSPITALS.filter((h) => h.cityId === city);
@@ -301,7 +324,7 @@ function homeData(ctx: Ctx): Obj {
   const dep2 = secondDepartment(bannerHos2.depts[0])!;
   return {
     disList: HOT_DISEASES.slice(0, 8).map(homeDiseaseRecord),
-    faculties: HOME_FACULTY_IDS.map((id) => {
+    faculties: HOME_FACULTY_IDS.map((id): HomeFacultyWire => {
       const d = secondDepartment(id)!;
       return {
         icon: `icons/${d.name}.png`,
@@ -345,18 +368,22 @@ function homeData(ctx: Ctx): Obj {
         img: 'banner/3.png',
         content: toJsonText(doctorRecord(bannerDoc, ctx.where)),
       },
-    ],
+    ] satisfies HomeAdWire[],
   };
 }
 
 // ---- cities and location ----
 
-function cityItem(code: number, name: string): Obj {
+function cityItem(code: number, name: string): CityItemWire {
   const nested = DIRECT_COUNTIES[code];
-  return { id: code, name, children: nested ? nested.map(([c, n]) => ({ id: c, name: n, children: [] })) : [] };
+  return {
+    id: code,
+    name,
+    children: nested ? nested.map(([c, n]) => ({ id: c, name: n, children: [] })) : [],
+  };
 }
 
-export function hotCityGroups(): Obj[] {
+export function hotCityGroups(): CityGroupWire[] {
   return [
     { id: 1, name: '热门城市', children: HOT_CITY_CODES.map((c) => cityItem(c, cityName(c))) },
     { id: 2, name: '全部城市', children: ALL_CITIES.map(([c, n]) => cityItem(c, n)) },
@@ -367,7 +394,7 @@ export function hotCityGroups(): Obj[] {
  * The fallback asset: a row takes its group's id there, so each city is its own group and keeps its code.
  * Grouping names ("直辖县级行政区划") are left out; the asset path shortens nothing.
  */
-export function assetCityGroups(): Obj[] {
+export function assetCityGroups(): CityGroupWire[] {
   return ALL_CITIES.filter(([, n]) => !n.includes('行政区划')).map(([c, n]) => ({
     id: c,
     name: n,
@@ -394,7 +421,7 @@ const PROVINCES: Record<number, string> = {
   420100: '湖北省',
 };
 
-function locationData(ctx: Ctx): Obj {
+function locationData(ctx: Ctx): LocationDataWire {
   const lat = num(ctx.body.lat, NaN);
   const lng = num(ctx.body.lng, NaN);
   if (!Number.isFinite(lat) || !Number.isFinite(lng)) {
@@ -424,9 +451,9 @@ function locationData(ctx: Ctx): Obj {
         nation_code: '156',
         phone_area_code: '',
         province: PROVINCES[best],
-        location: { lat: real(lat), lng: real(lng) },
-      },
-    },
+        location: { lat: real(lat), lng: real(lng) } satisfies LatLngWire,
+      } satisfies LocationAdInfoWire,
+    } satisfies LocationResultWire,
     status: 0,
   };
 }
@@ -440,31 +467,34 @@ const HANDLERS: Record<string, Handler> = {
     const mobile = str(body.mobile);
     if (!PHONE.test(mobile)) return envelope(500, '手机号格式不正确');
     if (str(body.code) !== TEST_SMS_CODE) return envelope(500, '验证码错误，请重新输入');
-    return envelope(200, '登录成功', { token: login(mobile), mobile });
+    return envelope(200, '登录成功', { token: login(mobile), mobile } satisfies UserSessionWire);
   },
   'app/v1/user/oneKeyLoginByAli': ({ body }) =>
     str(body.verifyToken) === TEST_ONE_CLICK_TOKEN
-      ? envelope(200, '登录成功', { token: login(ONE_CLICK_MOBILE), mobile: ONE_CLICK_MOBILE })
+      ? envelope(200, '登录成功', {
+          token: login(ONE_CLICK_MOBILE),
+          mobile: ONE_CLICK_MOBILE,
+        } satisfies UserSessionWire)
       : envelope(500, '一键登录失败，请使用验证码登录'),
   'app/v1/user/logout': (ctx) => {
     if (!accountFor(ctx.token)) return NEED_LOGIN;
     deleteAccount(ctx.token!);
     return envelope(0, '账号已注销');
   },
-  'app/v1/common/baseInfo': () =>
+  'app/v1/common/baseInfo': (ctx) =>
     ok({
       id: 3,
       app_name: '青禾健康',
       versionName: '1.0.7',
       versionCode: '1007',
       forceUpdate: 0,
-      updateUrl: 'http://127.0.0.1:4010/media/qhapp.apk',
+      updateUrl: `${ctx.origin}media/qhapp.apk`,
       forceJump: 0,
       jumpUrl: '',
       channel: 'HUAWEI',
       platform: 'android',
       remark: '1. 优化预约挂号流程\n2. 修复已知问题',
-    }),
+    } satisfies AppVersionWire),
   'app/v1/common/feedback': ({ body }) =>
     str(body.content).trim() === '' ? envelope(500, '请填写反馈内容') : envelope(200, '提交成功'),
 
@@ -512,7 +542,7 @@ const HANDLERS: Record<string, Handler> = {
   'app/v1/patient/list': (ctx) =>
     withAccount(ctx, (acc) =>
       ok(
-        acc.patients.map((p) => ({
+        acc.patients.map((p): PatientWire => ({
           birthday: p.birthday,
           gender: p.gender,
           pType: p.pType,
@@ -562,7 +592,7 @@ const HANDLERS: Record<string, Handler> = {
   'app/v1/hos/detail': (ctx) => {
     const h = hospitalById(Math.trunc(num(ctx.body.hosId)));
     return h
-      ? ok({ hospital: hospitalInfoRecord(h), depts: hospitalDepartments(h) })
+      ? ok({ hospital: hospitalInfoRecord(h), depts: hospitalDepartments(h) } satisfies HospitalDetailWire)
       : envelope(404, '医院不存在', { hospital: null, depts: [] });
   },
   'app/v1/hos/docList': (ctx) => {
@@ -575,7 +605,7 @@ const HANDLERS: Record<string, Handler> = {
     return ok({
       docList: own.map((d) => doctorRecord(d, ctx.where)),
       recDocList: pageOf(sortDoctors(others, 33), b, 20).map((d) => doctorRecord(d, ctx.where)),
-    });
+    } satisfies HospitalDoctorsWire);
   },
   'app/v1/qingmed/hosCommentList': (ctx) => {
     const h = hospitalById(Math.trunc(num(ctx.body.hosId)));
@@ -584,7 +614,7 @@ const HANDLERS: Record<string, Handler> = {
   },
   'app/v1/common/deptList': () =>
     ok(
-      SECOND_DEPARTMENTS.map((d, i) => ({
+      SECOND_DEPARTMENTS.map((d, i): DepartmentWire => ({
         facId: d.parent.id,
         facName: d.parent.name,
         secondFacId: d.id,
@@ -620,7 +650,8 @@ const HANDLERS: Record<string, Handler> = {
     const doctorId = Math.trunc(num(b.doctorId));
     const hosId = Math.trunc(num(b.hosId));
     const rows = VIDEOS.filter(
-      (v) => (doctorId === 0 || v.doctor.doctorId === doctorId) && (hosId === 0 || v.doctor.hos.hosId === hosId),
+      (v) =>
+        (doctorId === 0 || v.doctor.doctorId === doctorId) && (hosId === 0 || v.doctor.hos.hosId === hosId),
     );
     return ok(pageOf(rows, b).map(videoRecord));
   },
@@ -659,7 +690,14 @@ const HANDLERS: Record<string, Handler> = {
       const type = Math.trunc(num(b.collType));
       const rows = acc.collects.filter((c) => !hasType || c.collType === type);
       const page = b.page === undefined && b.pageSize === undefined ? rows : pageOf(rows, b);
-      return ok(page.map((c) => ({ Id: c.Id, typeId: c.collId, collType: c.collType, content: c.content })));
+      return ok(
+        page.map((c): CollectRecordWire => ({
+          Id: c.Id,
+          typeId: c.collId,
+          collType: c.collType,
+          content: c.content,
+        })),
+      );
     }),
 };
 
@@ -688,12 +726,18 @@ export function handleEndpoint(endpoint: string, bodyText: string, headers: Inco
       return envelope(400, '请求格式错误');
     }
   }
-  const body: Body = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Body) : {};
+  const body: Body =
+    typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Body) : {};
   const host = typeof headers.host === 'string' ? headers.host : '127.0.0.1:4010';
   const where: Where = { latitude: num(body.latitude, NaN), longitude: num(body.longitude, NaN) };
   if (!Number.isFinite(where.latitude)) where.latitude = undefined;
   if (!Number.isFinite(where.longitude)) where.longitude = undefined;
-  return HANDLERS[normalizePath(endpoint)]({ body, token: tokenOf(body, headers), origin: `http://${host}/`, where });
+  return HANDLERS[normalizePath(endpoint)]({
+    body,
+    token: tokenOf(body, headers),
+    origin: `http://${host}/`,
+    where,
+  });
 }
 
 export type { JsonOut };

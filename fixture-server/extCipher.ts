@@ -28,6 +28,7 @@ export function encryptExt(text: string): string {
   const publicKey = forge.pki.setRsaPublicKey(privateKey.n, privateKey.e);
   const bytes = forge.util.encodeUtf8(text);
   let out = '';
-  for (let i = 0; i < bytes.length; i += 117) out += publicKey.encrypt(bytes.slice(i, i + 117), 'RSAES-PKCS1-V1_5');
+  for (let i = 0; i < bytes.length; i += 117)
+    out += publicKey.encrypt(bytes.slice(i, i + 117), 'RSAES-PKCS1-V1_5');
   return forge.util.encode64(out);
 }

@@ -8,7 +8,11 @@ async function main(): Promise<void> {
     console.error(`FIXTURE_PORT is not a port number: ${process.env.FIXTURE_PORT}`);
     process.exit(2);
   }
-  const server = await startFixtureServer({ port, host: '127.0.0.1', distDir: join(__dirname, '..', 'dist') });
+  const server = await startFixtureServer({
+    port,
+    host: '127.0.0.1',
+    distDir: process.env.FIXTURE_DIST ?? join(__dirname, '..', 'dist'),
+  });
   console.log(`fixture API server listening at ${server.url}`);
   const stop = () => {
     server.close().then(

@@ -24,7 +24,8 @@ export function serveMedia(path: string, reply: FastifyReply): FastifyReply {
     const range = /^bytes=(\d*)-(\d*)$/.exec(String(reply.request.headers.range ?? ''));
     if (range) {
       const start = range[1] === '' ? Math.max(0, clip.length - Number(range[2])) : Number(range[1]);
-      const end = range[1] !== '' && range[2] !== '' ? Math.min(Number(range[2]), clip.length - 1) : clip.length - 1;
+      const end =
+        range[1] !== '' && range[2] !== '' ? Math.min(Number(range[2]), clip.length - 1) : clip.length - 1;
       if (start > end || start >= clip.length) {
         return reply.code(416).header('Content-Range', `bytes */${clip.length}`).send();
       }
@@ -35,7 +36,7 @@ export function serveMedia(path: string, reply: FastifyReply): FastifyReply {
     }
     return reply.send(clip);
   }
-  if (/\.(png|jpe?g|webp)$/i.test(name) || name.length > 0) {
+  if (/\.(png|jpe?g|webp|gif)$/i.test(name)) {
     let png = cache.get(name);
     if (!png) {
       const [w, h] = sizeFor(name);

@@ -73,7 +73,11 @@ export function pictureFor(name: string, width: number, height: number): Buffer 
   const h = hashOf(name);
   const c1 = hsl(h % 360, 0.55, 0.62);
   const c2 = hsl((h >>> 9) % 360, 0.6, 0.45);
-  const circle = { x: width * (0.3 + ((h >>> 3) % 40) / 100), y: height * 0.5, r: Math.min(width, height) * 0.28 };
+  const circle = {
+    x: width * (0.3 + ((h >>> 3) % 40) / 100),
+    y: height * 0.5,
+    r: Math.min(width, height) * 0.28,
+  };
   return encodePng(width, height, (x, y) => {
     const dx = x - circle.x;
     const dy = y - circle.y;

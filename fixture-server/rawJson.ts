@@ -14,15 +14,7 @@ export const real = (n: number): Real => new Real(n);
 export const raw = (text: string): Raw => new Raw(text);
 
 export type JsonOut =
-  | string
-  | number
-  | boolean
-  | null
-  | undefined
-  | Real
-  | Raw
-  | JsonOut[]
-  | { [key: string]: JsonOut };
+  string | number | boolean | null | undefined | Real | Raw | JsonOut[] | { [key: string]: JsonOut };
 
 function writeReal(n: number): string {
   if (!Number.isFinite(n)) throw new Error('not a finite real');

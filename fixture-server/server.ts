@@ -35,6 +35,7 @@ export interface LogEntry {
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const CORS_HEADERS = 'Authorization, ext, token, Content-Type';
+const LOG_LIMIT = 20000;
 
 const STATIC_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -73,17 +74,26 @@ function checkMobileExt(raw: string): LogEntry['mobileExt'] {
   if (typeof body !== 'object' || body === null || !Object.hasOwn(body, 'ext')) return undefined;
   const b = body as Record<string, unknown>;
   const plain = typeof b.ext === 'string' ? decryptExt(b.ext) : undefined;
-  return { present: true, decrypted: plain !== undefined, matchedMobile: plain !== undefined && plain === b.mobile };
+  return {
+    present: true,
+    decrypted: plain !== undefined,
+    matchedMobile: plain !== undefined && plain === b.mobile,
+  };
 }
 
 export async function startFixtureServer(opts: FixtureServerOptions = {}): Promise<RunningFixtureServer> {
   const host = opts.host ?? '127.0.0.1';
-  const distDir = opts.distDir && existsSync(opts.distDir) ? resolve(opts.distDir) : undefined;
+  // Looked up per request, so a web export made while the server runs is served too.
+  const distDir = opts.distDir ? resolve(opts.distDir) : undefined;
   const log: LogEntry[] = [];
   let seq = 0;
   const faults = new FaultTable();
 
-  const app = Fastify({ logger: false, routerOptions: { ignoreDuplicateSlashes: true }, bodyLimit: 5 * 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    routerOptions: { ignoreDuplicateSlashes: true },
+    bodyLimit: 5 * 1024 * 1024,
+  });
 
   // Keep every body as the exact text received, so the log shows key order and number forms.
   app.removeAllContentTypeParsers();
@@ -152,10 +162,16 @@ export async function startFixtureServer(opts: FixtureServerOptions = {}): Promi
       endpoint,
       headers: { ...req.headers },
       body: bodyText,
-      ext: { present: extHeader !== undefined, decrypted: plain !== undefined, hadMarker: plain === clientMarker() },
+      ext: {
+        present: extHeader !== undefined,
+        decrypted: plain !== undefined,
+        hadMarker: plain === clientMarker(),
+      },
     };
     if (endpoint === 'app/v1/user/code') entry.mobileExt = checkMobileExt(bodyText);
     log.push(entry);
+    // Bounded, so a long demo or benchmark run does not grow without end.
+    if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
 
     const fault = faults.take(endpoint);
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
@@ -181,11 +197,21 @@ export async function startFixtureServer(opts: FixtureServerOptions = {}): Promi
   app.delete('/*', answerApi);
 
   app.get('/*', async (req, reply) => {
-    const path = decodeURIComponent(req.url.split('?')[0] ?? '/');
+    let path: string;
+    try {
+      path = decodeURIComponent(req.url.split('?')[0] ?? '/');
+    } catch {
+      return reply.code(400).type('text/plain; charset=utf-8').send('bad path');
+    }
     if (path.startsWith('/media/')) return serveMedia(path.slice('/media/'.length), reply);
     if (path.startsWith('/web/')) return serveWeb(path.slice('/web/'.length), reply);
     if (isEndpoint(normalizePath(path))) return answerApi(req, reply);
-    if (!distDir) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+    if (!distDir || !existsSync(join(distDir, 'index.html'))) {
+      return reply
+        .code(404)
+        .type('text/plain; charset=utf-8')
+        .send('not found (the web app is not exported: npm run export:web)');
+    }
     const file = normalize(join(distDir, path));
     if ((file === distDir || file.startsWith(distDir + sep)) && existsSync(file) && statSync(file).isFile()) {
       return reply.type(STATIC_TYPES[extname(file)] ?? 'application/octet-stream').send(readFileSync(file));

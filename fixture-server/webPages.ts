@@ -1,5 +1,6 @@
 import type { FastifyReply } from 'fastify';
 
+import { diseaseById } from './data/diseases';
 import { iconFor } from './png';
 
 const PAGES: Record<string, { title: string; paragraphs: string[] }> = {
@@ -58,6 +59,17 @@ const iconCache = new Map<string, Buffer>();
 export function serveWeb(path: string, reply: FastifyReply): FastifyReply {
   const p = PAGES[path];
   if (p) return reply.type('text/html; charset=utf-8').send(page(p.title, p.paragraphs));
+  const disease = /^disease\/(\d+)\.html$/.exec(path);
+  if (disease) {
+    const d = diseaseById(Number(disease[1]));
+    if (d) {
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(
+          page(`${d.disName} - 青禾健康医学百科`, [d.intro, '本页内容仅供健康科普参考，具体诊疗请遵医嘱。']),
+        );
+    }
+  }
   const icon = /^icons\/(.+)\.png$/.exec(path);
   if (icon) {
     let png = iconCache.get(icon[1]);
@@ -67,5 +79,8 @@ export function serveWeb(path: string, reply: FastifyReply): FastifyReply {
     }
     return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(png);
   }
-  return reply.code(404).type('text/html; charset=utf-8').send(page('页面不存在', ['您访问的页面不存在。']));
+  return reply
+    .code(404)
+    .type('text/html; charset=utf-8')
+    .send(page('页面不存在', ['您访问的页面不存在。']));
 }

@@ -1,7 +1,7 @@
 import { DOCTORS, type DoctorSeed } from './doctors';
 import { secondDepartment } from './departments';
 import { pick, seeded } from './random';
-import type { Obj } from './records';
+import type { ArticleWire, ReviewWire, VideoWire } from './wire';
 
 // ---- Articles ----
 
@@ -84,7 +84,7 @@ export const ARTICLES: ArticleSeed[] = (() => {
   });
 })();
 
-export function articleRecord(a: ArticleSeed, origin: string, withContent: boolean): Obj {
+export function articleRecord(a: ArticleSeed, origin: string, withContent: boolean): ArticleWire {
   return {
     id: a.id,
     url: '',
@@ -154,7 +154,7 @@ export const VIDEOS: VideoSeed[] = VIDEO_TITLES.map((title, i) => {
   };
 });
 
-export function videoRecord(v: VideoSeed): Obj {
+export function videoRecord(v: VideoSeed): VideoWire {
   return {
     id: v.id,
     title: v.title,
@@ -192,7 +192,7 @@ export function reviewCountOf(doctorId: number): number {
   return r === 0 ? 0 : r === 1 ? 9 : r === 2 ? 10 : r === 3 ? 23 : 3;
 }
 
-export function reviewRecord(d: DoctorSeed, n: number): Obj {
+export function reviewRecord(d: DoctorSeed, n: number): ReviewWire {
   const day = 1 + ((d.doctorId + n * 3) % 28);
   const date = `2026-${String(1 + ((n + d.doctorId) % 12)).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
   return {

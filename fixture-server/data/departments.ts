@@ -94,8 +94,8 @@ export const DEPARTMENTS: FirstDepartment[] = [
   },
 ];
 
-export const SECOND_DEPARTMENTS: (SecondDepartment & { parent: FirstDepartment })[] = DEPARTMENTS.flatMap((d) =>
-  d.children.map((c) => ({ ...c, parent: d })),
+export const SECOND_DEPARTMENTS: (SecondDepartment & { parent: FirstDepartment })[] = DEPARTMENTS.flatMap(
+  (d) => d.children.map((c) => ({ ...c, parent: d })),
 );
 
 export function secondDepartment(id: number) {

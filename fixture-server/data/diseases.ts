@@ -1,5 +1,5 @@
 import { secondDepartment } from './departments';
-import type { Obj } from './records';
+import type { DiseaseDetailWire, DiseaseItemWire, HomeDiseaseWire } from './wire';
 
 export interface DiseaseSeed {
   disId: number;
@@ -92,14 +92,24 @@ export const DISEASES: DiseaseSeed[] = ROWS.map(([disName, facultyId, intro], i)
   intro,
 }));
 
-export const HOT_DISEASE_NAMES = ['高血压', '糖尿病', '冠心病', '哮喘', '胃炎', '颈椎病', '湿疹', '失眠', '白内障'];
+export const HOT_DISEASE_NAMES = [
+  '高血压',
+  '糖尿病',
+  '冠心病',
+  '哮喘',
+  '胃炎',
+  '颈椎病',
+  '湿疹',
+  '失眠',
+  '白内障',
+];
 export const HOT_DISEASES = HOT_DISEASE_NAMES.map((n) => DISEASES.find((d) => d.disName === n)!);
 
 export const diseaseById = (id: number) => DISEASES.find((d) => d.disId === id);
 
 const facName = (id: number) => secondDepartment(id)?.name ?? '';
 
-export function diseaseItemRecord(d: DiseaseSeed): Obj {
+export function diseaseItemRecord(d: DiseaseSeed): DiseaseItemWire {
   return {
     facultyId: d.facultyId,
     facultyName: facName(d.facultyId),
@@ -110,7 +120,7 @@ export function diseaseItemRecord(d: DiseaseSeed): Obj {
   };
 }
 
-export function homeDiseaseRecord(d: DiseaseSeed): Obj {
+export function homeDiseaseRecord(d: DiseaseSeed): HomeDiseaseWire {
   return {
     facultyId: d.facultyId,
     facultyName: facName(d.facultyId),
@@ -120,7 +130,11 @@ export function homeDiseaseRecord(d: DiseaseSeed): Obj {
   };
 }
 
-export function diseaseDetailRecord(d: DiseaseSeed, origin: string, mark: (s: string) => string = (s) => s): Obj {
+export function diseaseDetailRecord(
+  d: DiseaseSeed,
+  origin: string,
+  mark: (s: string) => string = (s) => s,
+): DiseaseDetailWire {
   const n = d.disName;
   return {
     disName: mark(n),

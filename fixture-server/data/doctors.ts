@@ -37,8 +37,68 @@ export interface DoctorSeed {
   wholeCost: boolean;
 }
 
-const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙', '胡', '朱', '高', '林', '何', '郭', '马', '罗', '梁', '宋', '郑', '谢', '韩', '唐', '冯', '于', '董', '萧'];
-const GIVEN = ['建国', '秀英', '志强', '丽华', '海涛', '静', '文博', '晓明', '雪梅', '子涵', '国庆', '思远', '春燕', '立新', '佳怡', '永红', '明轩', '晨曦', '玉兰', '浩然', '敏', '振华', '雅琴', '一鸣', '若曦', '德胜', '婉清', '向阳'];
+const SURNAMES = [
+  '王',
+  '李',
+  '张',
+  '刘',
+  '陈',
+  '杨',
+  '赵',
+  '黄',
+  '周',
+  '吴',
+  '徐',
+  '孙',
+  '胡',
+  '朱',
+  '高',
+  '林',
+  '何',
+  '郭',
+  '马',
+  '罗',
+  '梁',
+  '宋',
+  '郑',
+  '谢',
+  '韩',
+  '唐',
+  '冯',
+  '于',
+  '董',
+  '萧',
+];
+const GIVEN = [
+  '建国',
+  '秀英',
+  '志强',
+  '丽华',
+  '海涛',
+  '静',
+  '文博',
+  '晓明',
+  '雪梅',
+  '子涵',
+  '国庆',
+  '思远',
+  '春燕',
+  '立新',
+  '佳怡',
+  '永红',
+  '明轩',
+  '晨曦',
+  '玉兰',
+  '浩然',
+  '敏',
+  '振华',
+  '雅琴',
+  '一鸣',
+  '若曦',
+  '德胜',
+  '婉清',
+  '向阳',
+];
 const GRADES = ['主任医师', '副主任医师', '主治医师', '医师'];
 const EDUCATE: Record<string, string[]> = {
   主任医师: ['教授', '博士生导师', ''],
@@ -101,7 +161,8 @@ function buildDoctors(): DoctorSeed[] {
       const grade = pick(rand, big ? GRADES.slice(0, 3) : GRADES);
       const multiple = sameCity.length > 0 && (doctorId % 6 === 3 || doctorId % 6 === 5);
       const rankTenths = 40 + Math.floor(rand() * 11);
-      const cost = grade === '主任医师' ? 100 : grade === '副主任医师' ? 60 : grade === '主治医师' ? 30.5 : 20;
+      const cost =
+        grade === '主任医师' ? 100 : grade === '副主任医师' ? 60 : grade === '主治医师' ? 30.5 : 20;
       out.push({
         doctorId,
         name: pick(rand, SURNAMES) + pick(rand, GIVEN),
@@ -114,7 +175,10 @@ function buildDoctors(): DoctorSeed[] {
         intro: `从事${dep.name}临床工作${10 + (doctorId % 20)}年，${SPECIALIZE[facId] ?? dep.intro}。坚持以患者为中心，注重个体化治疗。`,
         honor: doctorId % 4 === 0 ? '' : `${hos.hosName}优秀医师`,
         socialJob: doctorId % 3 === 0 ? '' : `中华医学会${dep.parent.name}分会委员`,
-        research: doctorId % 5 === 0 ? '' : `主持省部级课题${1 + (doctorId % 4)}项，发表论文${5 + (doctorId % 30)}篇。`,
+        research:
+          doctorId % 5 === 0
+            ? ''
+            : `主持省部级课题${1 + (doctorId % 4)}项，发表论文${5 + (doctorId % 30)}篇。`,
         treatEffect: 90 + Math.floor(rand() * 11),
         attitude: 90 + Math.floor(rand() * 11),
         rank: rankTenths / 10,

@@ -11,6 +11,7 @@ import {
   workTime,
   type HospitalSeed,
 } from './hospitals';
+import type { DoctorWire, HospitalInfoWire, HospitalWire } from './wire';
 
 export type Obj = { [key: string]: JsonOut };
 
@@ -25,7 +26,8 @@ export function distanceKm(where: Where, lat: number, lng: number): number | und
   const rad = Math.PI / 180;
   const dLat = (lat - where.latitude) * rad;
   const dLng = (lng - where.longitude) * rad;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(where.latitude * rad) * Math.cos(lat * rad) * Math.sin(dLng / 2) ** 2;
+  const a =
+    Math.sin(dLat / 2) ** 2 + Math.cos(where.latitude * rad) * Math.cos(lat * rad) * Math.sin(dLng / 2) ** 2;
   return 6371 * 2 * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
@@ -35,7 +37,11 @@ const distanceText = (where: Where, lat: number, lng: number) => {
 };
 
 /** `Hospital`: a list row, a schedule's "hosData", a banner's or search hit's target. */
-export function hospitalRecord(h: HospitalSeed, where: Where, mark: (s: string) => string = (s) => s): Obj {
+export function hospitalRecord(
+  h: HospitalSeed,
+  where: Where,
+  mark: (s: string) => string = (s) => s,
+): HospitalWire {
   const lat = h.coords === 'number' ? real(h.lat) : h.coords === 'text' ? String(h.lat) : undefined;
   const lng = h.coords === 'number' ? real(h.lng) : h.coords === 'text' ? String(h.lng) : undefined;
   return {
@@ -60,7 +66,7 @@ export function hospitalRecord(h: HospitalSeed, where: Where, mark: (s: string) 
 }
 
 /** `HospitalInfo` of the detail: always with coordinates, so a list row without them can be completed. */
-export function hospitalInfoRecord(h: HospitalSeed): Obj {
+export function hospitalInfoRecord(h: HospitalSeed): HospitalInfoWire {
   return {
     hosId: h.hosId,
     hosName: h.hosName,
@@ -88,7 +94,11 @@ export const hospitalSortKey = {
 };
 
 /** `Doctor`: every key of its reader, "headImgThumb" only for some. */
-export function doctorRecord(d: DoctorSeed, where: Where, mark: (s: string) => string = (s) => s): Obj {
+export function doctorRecord(
+  d: DoctorSeed,
+  where: Where,
+  mark: (s: string) => string = (s) => s,
+): DoctorWire {
   const h = d.hos;
   const hasCoords = h.coords !== 'none';
   return {

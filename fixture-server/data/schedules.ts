@@ -1,7 +1,8 @@
 import { real } from '../rawJson';
 import type { DoctorSeed } from './doctors';
 import type { HospitalSeed } from './hospitals';
-import { hospitalRecord, type Obj, type Where } from './records';
+import { hospitalRecord, type Where } from './records';
+import type { ScheduleDayWire, ScheduleGroupWire, ScheduleOptionWire } from './wire';
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 export const SCHEDULE_DAYS = 15;
@@ -44,7 +45,11 @@ export function groupDays(seed: number, full: boolean): SlotDay[] {
         if (n !== undefined) slots[p] = n;
       }
     }
-    days.push({ date: ymd(d), week: `${pad(d.getMonth() + 1)}/${pad(d.getDate())} ${WEEKDAYS[d.getDay()]}`, slots });
+    days.push({
+      date: ymd(d),
+      week: `${pad(d.getMonth() + 1)}/${pad(d.getDate())} ${WEEKDAYS[d.getDay()]}`,
+      slots,
+    });
   }
   return days;
 }
@@ -83,7 +88,7 @@ const slotText = (day: SlotDay, p: Period) => {
   return n === undefined ? '' : `${day.date} ${PERIOD_WORD[p]} ${n}`;
 };
 
-export function scheduleGroupRecords(d: DoctorSeed, where: Where): Obj[] {
+export function scheduleGroupRecords(d: DoctorSeed, where: Where): ScheduleGroupWire[] {
   return schedulePlan(d).map((g, i) => {
     const fee = g.hos === d.hos ? d.disCost : d.disCost + 10;
     // Fees come as numeric texts from one hospital and as JSON numbers from the other.
@@ -100,8 +105,8 @@ export function scheduleGroupRecords(d: DoctorSeed, where: Where): Obj[] {
       disCost: feeOut,
       cost: costOut,
       tips: d.doctorId % 2 === 0 ? '请携带本人身份证原件，提前15分钟到门诊大厅取号。' : '',
-      scheduleList: g.days.map((day) => ({ value: day.date, label: day.week })),
-      scheduleList2: g.days.map((day) => ({
+      scheduleList: g.days.map((day): ScheduleOptionWire => ({ value: day.date, label: day.week })),
+      scheduleList2: g.days.map((day): ScheduleDayWire => ({
         am: slotText(day, 'am'),
         night: slotText(day, 'night'),
         pm: slotText(day, 'pm'),
@@ -114,10 +119,28 @@ export function scheduleGroupRecords(d: DoctorSeed, where: Where): Obj[] {
 
 /** Whether the doctor sits on that date (yyyy-MM-dd) anywhere, numbers or not. */
 export function sitsOn(d: DoctorSeed, date: string): boolean {
-  return schedulePlan(d).some((g) => g.days.some((day) => day.date === date && Object.keys(day.slots).length > 0));
+  return schedulePlan(d).some((g) =>
+    g.days.some((day) => day.date === date && Object.keys(day.slots).length > 0),
+  );
 }
 
 export function numbersLeft(d: DoctorSeed, hosId: number, date: string, period: Period): number | undefined {
   const g = schedulePlan(d).find((x) => x.hos.hosId === hosId);
   return g?.days.find((day) => day.date === date)?.slots[period];
+}
+
+/** The first bookable period of a doctor: a day, a duty code (1 am, 2 pm, 3 evening) and its hospital. */
+export function firstBookable(d: DoctorSeed): { hosId: number; date: string; dutyCode: number } | undefined {
+  for (const g of schedulePlan(d)) {
+    for (const day of g.days) {
+      for (const [p, code] of [
+        ['am', 1],
+        ['pm', 2],
+        ['night', 3],
+      ] as const) {
+        if ((day.slots[p] ?? 0) > 0) return { hosId: g.hos.hosId, date: day.date, dutyCode: code };
+      }
+    }
+  }
+  return undefined;
 }

@@ -62,7 +62,13 @@ export class LoginController extends Controller<LoginState> {
     this.post = deps.post ?? postThroughApi;
     this.encrypt = deps.encrypt ?? ((t) => rsaEncryptBase64(t));
     this.routeKey = deps.routeKey;
-    this.state = { phone: '', code: '', agreed: false, countdownSeconds: 0, codeButtonText: CODE_BUTTON_IDLE };
+    this.state = {
+      phone: '',
+      code: '',
+      agreed: false,
+      countdownSeconds: 0,
+      codeButtonText: CODE_BUTTON_IDLE,
+    };
   }
 
   setPhone(text: string): void {
@@ -175,7 +181,7 @@ export class LoginController extends Controller<LoginState> {
 
   onSmsLoginError(error: unknown): void {
     // the kind only: the error may carry the request body
-    console.debug('sms login failed', error instanceof Error ? error.name : typeof error);
+    console.warn('sms login failed', error instanceof Error ? error.name : typeof error);
     toastMessage('网络错误，请重新再试');
   }
 
@@ -191,6 +197,8 @@ export class LoginController extends Controller<LoginState> {
   onClose(): void {
     if (this.countdownTimer !== undefined) clearTimeout(this.countdownTimer);
     this.countdownTimer = undefined;
+    if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
+    this.closeTimer = undefined;
     hideKeyboard();
   }
 }

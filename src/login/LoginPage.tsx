@@ -15,15 +15,17 @@ import { privacyPolicyUrl, userAgreementUrl } from '@/app/consent/agreementUrls'
 import { useController, useControllerState } from '@/app/di';
 import { back, pushPage } from '@/app/navigation';
 import { themeColor } from '@/app/settings';
-import { WebPage } from '@/content/web/WebPage';
+import { WebPage } from '../content/web/WebPage';
 import { hideKeyboard } from '@/ui/keyboard';
 import { LoginController } from './LoginController';
 
 const NEAR_BLACK = '#1C1C1E';
 const BLACK54 = 'rgba(0,0,0,0.54)';
 
-const openUserAgreement = () => pushPage(WebPage, { title: '用户协议', url: userAgreementUrl(), canLeave: true });
-const openPrivacyPolicy = () => pushPage(WebPage, { title: '隐私政策', url: privacyPolicyUrl(), canLeave: true });
+const openUserAgreement = () =>
+  pushPage(WebPage, { title: '用户协议', url: userAgreementUrl(), canLeave: true });
+const openPrivacyPolicy = () =>
+  pushPage(WebPage, { title: '隐私政策', url: privacyPolicyUrl(), canLeave: true });
 
 /** "/login": the SMS-code login form. */
 export function LoginPage() {
@@ -33,7 +35,13 @@ export function LoginPage() {
     <View style={styles.page} testID="login-page">
       <StatusBar barStyle="dark-content" />
       <View style={styles.topBar}>
-        <Pressable onPress={back} hitSlop={10} testID="login-back" accessibilityRole="button" accessibilityLabel="返回">
+        <Pressable
+          onPress={back}
+          hitSlop={10}
+          testID="login-back"
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+        >
           <Text style={styles.backArrow}>‹</Text>
         </Pressable>
       </View>
@@ -151,9 +159,22 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   submitText: { color: '#FFFFFF', fontSize: 16 },
-  agreementRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 12, marginBottom: 18 },
+  agreementRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    marginTop: 12,
+    marginBottom: 18,
+  },
   agreeToggle: { flexDirection: 'row', alignItems: 'center' },
-  mark: { width: 17, height: 17, borderRadius: 9, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
+  mark: {
+    width: 17,
+    height: 17,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 4,
+  },
   markOn: { backgroundColor: themeColor },
   markOff: { borderWidth: 1.2, borderColor: BLACK54 },
   tick: { color: '#FFFFFF', fontSize: 11, lineHeight: 13 },

@@ -72,7 +72,8 @@ export class OneClickLoginController {
   onOneClickEvent(event: OneClickEvent): void {
     const { code } = event;
     if (code === '600000') {
-      if (event.token) void this.loginWithOneClickToken(event.token).catch(() => console.warn('one-click login failed'));
+      if (event.token)
+        void this.loginWithOneClickToken(event.token).catch(() => console.warn('one-click login failed'));
     } else if (FALLBACK_CODES.has(code)) {
       push('/login');
     } else if (code === '700000') {

@@ -1,40 +1,34 @@
 import { container } from '@/app/di';
 import { UserController } from '@/account/UserController';
+import { DoctorDetailController } from '@/appointments/DoctorDetailController';
+import { PlayerController } from '@/content/PlayerController';
 import type { UserSession } from '@/models/UserSession';
 import { saveLoginSession } from '@/storage/session';
 
 /**
- * Pages that show per-user state and must reload for the new user. The doctor detail and player
- * controllers add themselves here when their pages exist (each through `container.peek`, so a page
- * that is not open is not built just to be refreshed).
+ * Runs `method` on an open page's controller. The doctor detail and player controllers gain their reload
+ * methods with their pages; until then there is nothing to reload.
  */
-const openPageRefreshers: (() => void)[] = [];
-
-/** Registers a refresher run after every login; returns its removal. */
-export function addLoginRefresher(refresh: () => void): () => void {
-  openPageRefreshers.push(refresh);
-  return () => {
-    const i = openPageRefreshers.indexOf(refresh);
-    if (i >= 0) openPageRefreshers.splice(i, 1);
-  };
+function reloadIfOpen(controller: object | undefined, method: string): void {
+  const reload = (controller as Record<string, unknown> | undefined)?.[method];
+  if (typeof reload !== 'function') return;
+  try {
+    void Promise.resolve(reload.call(controller)).catch(() => console.warn(`${method} after login failed`));
+  } catch {
+    console.warn(`${method} after login failed`);
+  }
 }
 
-/** Makes `session` current, stores it, and refreshes the open pages of the new user. */
+/** Makes `session` current, stores it, and refreshes the open pages for the new user. */
 export function applyLoginSession(session: UserSession): void {
   saveLoginSession(session);
   if (container.isRegistered(UserController)) {
     const user = container.find(UserController);
     user.displayName = session.mobile ?? '';
-    void Promise.resolve()
-      .then(() => user.reloadUserData())
-      .catch(() => console.warn('user data reload failed'));
+    reloadIfOpen(user, 'reloadUserData');
     user.update();
   }
-  for (const refresh of [...openPageRefreshers]) {
-    try {
-      refresh();
-    } catch {
-      console.warn('page refresh after login failed');
-    }
-  }
+  // only built controllers: a page that is not open needs no reload
+  reloadIfOpen(container.peek(DoctorDetailController), 'reloadDoctorDetail');
+  reloadIfOpen(container.peek(PlayerController), 'reloadVideoDoctorState');
 }

@@ -3,7 +3,8 @@ import { AxiosError } from 'axios';
 import { dismissLoading } from '../ui/loadingStore';
 import { ApiError } from './ApiError';
 
-export type FailureKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'cancel' | 'badResponse' | 'other';
+export type FailureKind =
+  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'cancel' | 'badResponse' | 'other';
 
 /**
  * Axios has a single timeout, so the three timeouts cannot be told apart: a timed-out request is
@@ -19,7 +20,9 @@ export function failureKind(error: unknown): FailureKind {
     case AxiosError.ETIMEDOUT:
       return 'receiveTimeout';
   }
-  return error.response ? 'badResponse' : 'other';
+  const isStatusFailure =
+    error.code === AxiosError.ERR_BAD_RESPONSE || error.code === AxiosError.ERR_BAD_REQUEST;
+  return error.response || isStatusFailure ? 'badResponse' : 'other';
 }
 
 const STATUS_TEXT: Record<number, string> = {

@@ -26,7 +26,9 @@ export function fillCommonFields(body: RequestBody): RequestBody {
     const ios = AppGlobals.iosInfo ?? {};
     put(
       'deviceInfo',
-      [ios.identifierForVendor, ios.name, ios.model, ios.systemName, ios.systemVersion].map((p) => p ?? '').join(' '),
+      [ios.identifierForVendor, ios.name, ios.model, ios.systemName, ios.systemVersion]
+        .map((p) => p ?? '')
+        .join(' '),
     );
     put('appVersion', AppGlobals.packageInfo?.version ?? '');
     put('platform', 'iOS');

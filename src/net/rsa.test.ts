@@ -13,7 +13,8 @@ const privateKey = forge.pki.privateKeyFromPem(
 function decrypt(b64: string): string {
   const bin = forge.util.decode64(b64);
   let plain = '';
-  for (let i = 0; i < bin.length; i += 128) plain += privateKey.decrypt(bin.slice(i, i + 128), 'RSAES-PKCS1-V1_5');
+  for (let i = 0; i < bin.length; i += 128)
+    plain += privateKey.decrypt(bin.slice(i, i + 128), 'RSAES-PKCS1-V1_5');
   return forge.util.decodeUtf8(plain);
 }
 

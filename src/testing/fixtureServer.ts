@@ -37,11 +37,15 @@ const root = path.resolve(__dirname, '../..');
  * share a request log). Jest's React Native environment cannot host the server itself.
  */
 export async function startFixture(): Promise<FixtureHandle> {
-  const child: ChildProcess = spawn(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'fixture-server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, FIXTURE_PORT: '0', FIXTURE_QUIET: '1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'fixture-server/main.ts'],
+    {
+      cwd: root,
+      env: { ...process.env, FIXTURE_PORT: '0', FIXTURE_QUIET: '1' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
     const timer = setTimeout(() => reject(new Error('fixture server did not start')), 20000);
@@ -81,13 +85,20 @@ function fetchNode(url: string, method: string, body?: unknown): Promise<string>
     const data = body === undefined ? undefined : JSON.stringify(body);
     const req = http.request(
       url,
-      { method, headers: data ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(data) } : {} },
+      {
+        method,
+        headers: data
+          ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(data) }
+          : {},
+      },
       (res) => {
         let text = '';
         res.setEncoding('utf8');
         res.on('data', (c: string) => (text += c));
         res.on('end', () =>
-          res.statusCode && res.statusCode < 300 ? resolve(text) : reject(new Error(`${res.statusCode} ${text}`)),
+          res.statusCode && res.statusCode < 300
+            ? resolve(text)
+            : reject(new Error(`${res.statusCode} ${text}`)),
         );
       },
     );

@@ -10,7 +10,11 @@ export const AGREEMENT_CLOSING =
 export const AGREEMENT_TITLE_STYLE: TextStyle = { color: '#F44336', fontSize: 14 };
 
 /** A text whose two agreement titles are links. */
-export function AgreementText(props: { text: string; titleStyle: TextStyle; onTitleTap: (title: string) => void }) {
+export function AgreementText(props: {
+  text: string;
+  titleStyle: TextStyle;
+  onTitleTap: (title: string) => void;
+}) {
   const { titleStyle, onTitleTap } = props;
   const [parts] = useState(() => splitAgreementText(props.text));
   return (

@@ -25,7 +25,12 @@ export function PrivacyConsentSheet(props: {
       </ScrollView>
       <View style={styles.separator} />
       <View style={styles.buttons}>
-        <Pressable style={styles.half} onPress={props.onRefuse} testID="privacy-refuse" accessibilityRole="button">
+        <Pressable
+          style={styles.half}
+          onPress={props.onRefuse}
+          testID="privacy-refuse"
+          accessibilityRole="button"
+        >
           <Text style={styles.refuse}>不同意并退出</Text>
         </Pressable>
         <View style={styles.vertical} />

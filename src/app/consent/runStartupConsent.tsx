@@ -1,9 +1,14 @@
 import { LocalStore } from '@/storage/LocalStore';
 import { dialogStack, showDialog } from '@/ui/dialog';
-import { WebPage } from '@/content/web/WebPage';
+import { WebPage } from '../../content/web/WebPage';
 import { AppGlobals } from '../AppGlobals';
 import { initApp } from '../initApp';
-import { PRIVACY_POLICY_TITLE, privacyPolicyUrl, USER_AGREEMENT_TITLE, userAgreementUrl } from './agreementUrls';
+import {
+  PRIVACY_POLICY_TITLE,
+  privacyPolicyUrl,
+  USER_AGREEMENT_TITLE,
+  userAgreementUrl,
+} from './agreementUrls';
 import { PrivacyConsentSheet } from './PrivacyConsentSheet';
 import { buildPrivacySummaryText } from './privacySummaryText';
 
@@ -33,7 +38,8 @@ function runQuietly(what: string, step: () => unknown): void {
 export function runStartupConsent(startup: StartupHooks): void {
   hooks = startup;
   runQuietly('home load', () => startup.loadHome());
-  if (LocalStore.getBool('show_privacy') === true) runQuietly('location prompt', () => startup.startLocationPrompt());
+  if (LocalStore.getBool('show_privacy') === true)
+    runQuietly('location prompt', () => startup.startLocationPrompt());
   else showPrivacyConsent();
   runQuietly('version check', () => startup.checkAppVersion());
 }

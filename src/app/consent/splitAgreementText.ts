@@ -3,7 +3,10 @@ import { PRIVACY_POLICY_TITLE, USER_AGREEMENT_TITLE } from './agreementUrls';
 export const AGREEMENT_TITLES = [USER_AGREEMENT_TITLE, PRIVACY_POLICY_TITLE] as const;
 
 /** The earliest title at or after `from`; on a tie the user agreement wins. */
-export function findNextAgreementTitle(text: string, from: number): { title: string; index: number } | undefined {
+export function findNextAgreementTitle(
+  text: string,
+  from: number,
+): { title: string; index: number } | undefined {
   let best: { title: string; index: number } | undefined;
   for (const title of AGREEMENT_TITLES) {
     const index = text.indexOf(title, from);

@@ -4,7 +4,14 @@ import { WebView } from 'react-native-webview';
 
 import { back } from '@/app/navigation';
 import { WebPageFrame } from './WebPageFrame';
-import { isLoadableUrl, onWebBack, onWebWillPop, urlForLog, type WebHistory, type WebPageProps } from './webPageRules';
+import {
+  isLoadableUrl,
+  onWebBack,
+  onWebWillPop,
+  urlForLog,
+  type WebHistory,
+  type WebPageProps,
+} from './webPageRules';
 
 // The loaded page may call AppSDK.postMessage(...); the app accepts and ignores what it sends.
 const APP_SDK_CHANNEL = `window.AppSDK = { postMessage: function (m) { window.ReactNativeWebView.postMessage(String(m)); } }; true;`;
@@ -31,7 +38,11 @@ export function WebPage({ title, url, canLeave, onLeave }: WebPageProps) {
   }, [canLeave, leave]);
 
   return (
-    <WebPageFrame title={title} loading={loading && isLoadable} onBack={() => onWebBack(canLeave, history.current, leave)}>
+    <WebPageFrame
+      title={title}
+      loading={loading && isLoadable}
+      onBack={() => onWebBack(canLeave, history.current, leave)}
+    >
       {isLoadable ? (
         <WebView
           ref={webView}

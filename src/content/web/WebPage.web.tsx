@@ -1,4 +1,4 @@
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { back } from '@/app/navigation';
@@ -26,7 +26,7 @@ function frameHistory(frame: HTMLIFrameElement | null, depth: { current: number 
 
 export function WebPage({ title, url, canLeave, onLeave }: WebPageProps) {
   const [loading, setLoading] = useState(true);
-  const frame = useRef<HTMLIFrameElement | null>(null);
+  const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
   const history = useRef<WebHistory | undefined>(undefined);
   // loads after the first are pages inside the frame; a back step lowers it again
   const depth = useRef(0);
@@ -45,7 +45,7 @@ export function WebPage({ title, url, canLeave, onLeave }: WebPageProps) {
       if (wentBack.current) wentBack.current = false;
       else depth.current += 1;
     }
-    const h = frameHistory(frame.current, depth);
+    const h = frameHistory(frame, depth);
     history.current = {
       canGoBack: h.canGoBack,
       goBack: () => {
@@ -55,7 +55,7 @@ export function WebPage({ title, url, canLeave, onLeave }: WebPageProps) {
     };
     try {
       // the page's "AppSDK" channel: messages are accepted and ignored
-      const win = frame.current?.contentWindow as (Window & { AppSDK?: unknown }) | null | undefined;
+      const win = frame?.contentWindow as (Window & { AppSDK?: unknown }) | null | undefined;
       if (win && !win.AppSDK) win.AppSDK = { postMessage: () => undefined };
     } catch {
       // cross-origin: the page cannot reach the app at all
@@ -70,14 +70,14 @@ export function WebPage({ title, url, canLeave, onLeave }: WebPageProps) {
       onBack={() => onWebBack(canLeave, history.current, leave)}
     >
       {isLoadable ? (
-        createElement('iframe', {
-          ref: frame,
-          src: url,
-          title: title ?? '',
-          onLoad,
-          'data-testid': 'web-page-frame',
-          style: { border: 0, width: '100%', height: '100%', flex: 1 },
-        })
+        <iframe
+          ref={setFrame}
+          src={url}
+          title={title ?? ''}
+          onLoad={onLoad}
+          data-testid="web-page-frame"
+          style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+        />
       ) : (
         <View />
       )}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { themeColor } from '@/app/settings';
@@ -8,7 +8,7 @@ const NEAR_BLACK = '#1C1C1E';
 
 /** An indeterminate 2 px line that runs along the bottom of the bar. */
 function ProgressLine() {
-  const run = useRef(new Animated.Value(0)).current;
+  const [run] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(run, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: false }),
@@ -25,14 +25,26 @@ function ProgressLine() {
 }
 
 /** The title bar, the body and the cover shown until the first page has loaded. */
-export function WebPageFrame(props: { title?: string; loading: boolean; onBack: () => void; children: ReactNode }) {
+export function WebPageFrame(props: {
+  title?: string;
+  loading: boolean;
+  onBack: () => void;
+  children: ReactNode;
+}) {
   const { title, loading, onBack, children } = props;
   return (
     <View style={styles.page} testID="web-page">
       <StatusBar barStyle="dark-content" />
       <View style={[styles.bar, { height: loading ? 50 : 48 }]}>
         <View style={styles.barRow}>
-          <Pressable onPress={onBack} hitSlop={10} style={styles.backButton} testID="web-page-back" accessibilityRole="button" accessibilityLabel="返回">
+          <Pressable
+            onPress={onBack}
+            hitSlop={10}
+            style={styles.backButton}
+            testID="web-page-back"
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+          >
             <Text style={styles.backArrow}>‹</Text>
           </Pressable>
           <Text style={styles.title} numberOfLines={1} testID="web-page-title">
@@ -64,5 +76,14 @@ const styles = StyleSheet.create({
   progressTrack: { height: 2, overflow: 'hidden', backgroundColor: '#E3E8FF' },
   progressBar: { position: 'absolute', top: 0, bottom: 0, width: '40%', backgroundColor: themeColor },
   body: { flex: 1, backgroundColor: '#FFFFFF' },
-  cover: { ...StyleSheet.absoluteFillObject, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -23,7 +23,11 @@ export function buildOneClickPageConfig(screenWidth: number): OneClickPageConfig
     numberSize: 30,
     loginButtonText: '本机号码一键登录',
     loginButtonTextColor: '#FFFFFF',
-    loginButtonImages: ['assets/images/login_btn.png', 'assets/images/login_btn.png', 'assets/images/login_btn.png'],
+    loginButtonImages: [
+      'assets/images/login_btn.png',
+      'assets/images/login_btn.png',
+      'assets/images/login_btn.png',
+    ],
     loginButtonWidth: BUTTON_WIDTH,
     loginButtonOffsetX: offsetX,
     switchButtonHidden: true,

@@ -1,0 +1,31 @@
+import { expect, test } from '@playwright/test';
+
+import { fixtureLog, openApp, resetFixture } from './fixture';
+
+test.beforeEach(async ({ request }) => {
+  await resetFixture(request);
+});
+
+test('the app starts in a real browser and writes its first keys', async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByText('我的').first()).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('version_code'))).toBe('1007');
+  expect(await page.evaluate(() => localStorage.getItem('push'))).toBe('true');
+  await expect(page).toHaveTitle('青禾健康');
+});
+
+test('a stored city is restored and sent with requests', async ({ page, request }) => {
+  await openApp(page, { user_current_city_id: '440100', user_current_city: '广州市' });
+  await expect
+    .poll(async () => (await fixtureLog(request, '/app/v1/')).length, { timeout: 15_000 })
+    .toBeGreaterThan(0);
+  const body = JSON.parse((await fixtureLog(request, '/app/v1/'))[0].body);
+  expect(body).toMatchObject({
+    city: '广州市',
+    cityId: 440100,
+    provinceId: 440000,
+    platform: 'android',
+    channel: 'HUAWEI',
+  });
+  expect(body.deviceInfo).toBeUndefined();
+});

@@ -1,0 +1,134 @@
+// Draws the app's simple PNG icons into assets/images/ (run: node scripts/makeImages.mjs).
+import { writeFileSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
+
+const CRC = new Uint32Array(256).map((_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+const crc32 = (buf) => {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+};
+const chunk = (type, data) => {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+};
+function png(w, h, rgba) {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  const raw = Buffer.alloc((w * 4 + 1) * h);
+  for (let y = 0; y < h; y++) rgba.copy(raw, y * (w * 4 + 1) + 1, y * w * 4, (y + 1) * w * 4);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const hex = (c) => [parseInt(c.slice(1, 3), 16), parseInt(c.slice(3, 5), 16), parseInt(c.slice(5, 7), 16)];
+
+/** `layers`: [colour, inside(x, y) on a 0..1 square] painted in order, 4× supersampled. */
+function draw(file, w, h, layers, background) {
+  const out = Buffer.alloc(w * h * 4);
+  const S = 4;
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) {
+      let r = 0,
+        g = 0,
+        b = 0,
+        a = 0;
+      for (let sy = 0; sy < S; sy++)
+        for (let sx = 0; sx < S; sx++) {
+          const u = (x + (sx + 0.5) / S) / w;
+          const v = (y + (sy + 0.5) / S) / h;
+          let px = background ? [...hex(background), 255] : [0, 0, 0, 0];
+          for (const [colour, inside] of layers) if (inside(u, v)) px = [...hex(colour), 255];
+          r += px[0] * px[3];
+          g += px[1] * px[3];
+          b += px[2] * px[3];
+          a += px[3];
+        }
+      const i = (y * w + x) * 4;
+      out[i] = a ? r / a : 0;
+      out[i + 1] = a ? g / a : 0;
+      out[i + 2] = a ? b / a : 0;
+      out[i + 3] = a / (S * S);
+    }
+  writeFileSync(`assets/images/${file}`, png(w, h, out));
+}
+
+const circle = (cx, cy, r) => (u, v) => (u - cx) ** 2 + (v - cy) ** 2 <= r * r;
+const ring = (cx, cy, r, t) => (u, v) => Math.abs(Math.hypot(u - cx, v - cy) - r) <= t / 2;
+const rect = (x0, y0, x1, y1) => (u, v) => u >= x0 && u <= x1 && v >= y0 && v <= y1;
+const tri = (ax, ay, bx, by, cx, cy) => (u, v) => {
+  const s = (px, py, qx, qy) => (u - qx) * (py - qy) - (px - qx) * (v - qy);
+  const d1 = s(ax, ay, bx, by),
+    d2 = s(bx, by, cx, cy),
+    d3 = s(cx, cy, ax, ay);
+  return !((d1 < 0 || d2 < 0 || d3 < 0) && (d1 > 0 || d2 > 0 || d3 > 0));
+};
+const or =
+  (...fs) =>
+  (u, v) =>
+    fs.some((f) => f(u, v));
+
+const GREY = '#999999';
+const BRAND = '#5473FF';
+const WHITE = '#FFFFFF';
+const shapes = {
+  home: or(tri(0.5, 0.08, 0.06, 0.48, 0.94, 0.48), rect(0.18, 0.46, 0.82, 0.92)),
+  doc: or(rect(0.38, 0.1, 0.62, 0.9), rect(0.1, 0.38, 0.9, 0.62)),
+  information: or(rect(0.12, 0.12, 0.46, 0.88), rect(0.54, 0.12, 0.88, 0.88)),
+  me: or(
+    circle(0.5, 0.3, 0.2),
+    (u, v) => v >= 0.56 && v <= 0.92 && (u - 0.5) ** 2 / 0.16 + (v - 0.95) ** 2 / 0.16 <= 1,
+  ),
+};
+for (const [name, shape] of Object.entries(shapes)) {
+  draw(`tab_${name}_n.png`, 69, 69, [[GREY, shape]]);
+  draw(`tab_${name}_s.png`, 69, 69, [[BRAND, shape]]);
+}
+draw(
+  'ic_launcher.png',
+  144,
+  144,
+  [[WHITE, or(rect(0.42, 0.22, 0.58, 0.78), rect(0.22, 0.42, 0.78, 0.58))]],
+  BRAND,
+);
+draw('login_btn.png', 600, 100, [
+  [
+    BRAND,
+    (u, v) => {
+      const r = 0.5 * (100 / 600);
+      const cx = Math.min(Math.max(u, r), 1 - r);
+      return ((u - cx) * 6) ** 2 + (v - 0.5) ** 2 <= 0.25;
+    },
+  ],
+]);
+draw('mobile.png', 48, 48, [
+  [GREY, rect(0.28, 0.08, 0.72, 0.92)],
+  [WHITE, rect(0.34, 0.16, 0.66, 0.78)],
+  [WHITE, circle(0.5, 0.85, 0.04)],
+]);
+draw('code.png', 48, 48, [
+  [GREY, rect(0.14, 0.42, 0.86, 0.9)],
+  [GREY, ring(0.5, 0.42, 0.24, 0.1)],
+  [WHITE, circle(0.5, 0.64, 0.07)],
+]);
+draw('comment_empty.png', 240, 180, [
+  ['#DDE3FF', rect(0.2, 0.15, 0.8, 0.75)],
+  [WHITE, rect(0.28, 0.28, 0.72, 0.34)],
+  [WHITE, rect(0.28, 0.44, 0.6, 0.5)],
+  ['#DDE3FF', tri(0.3, 0.74, 0.45, 0.74, 0.3, 0.9)],
+]);

@@ -1,0 +1,115 @@
+import { ArticlesController } from '@/content/ArticlesController';
+import { DoctorListController } from '@/appointments/DoctorListController';
+import { HomeController } from '@/discovery/HomeController';
+import { UserController } from '@/account/UserController';
+import { OneClickLoginController } from '@/login/OneClickLoginController';
+import { LocalStore } from '@/storage/LocalStore';
+import { showToast } from '@/ui/toast';
+import { AppGlobals } from './AppGlobals';
+import { container, Controller } from './di';
+import { initApp } from './initApp';
+import { Observable } from './observable';
+import { showPhoneStateNotice } from './PhoneStateNotice';
+
+export interface TabItem {
+  label: string;
+  icon: number;
+  selectedIcon: number;
+}
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const TAB_ITEMS: readonly TabItem[] = [
+  { label: '首页', icon: require('../../assets/images/tab_home_n.png'), selectedIcon: require('../../assets/images/tab_home_s.png') },
+  { label: '挂号', icon: require('../../assets/images/tab_doc_n.png'), selectedIcon: require('../../assets/images/tab_doc_s.png') },
+  {
+    label: '科普',
+    icon: require('../../assets/images/tab_information_n.png'),
+    selectedIcon: require('../../assets/images/tab_information_s.png'),
+  },
+  { label: '我的', icon: require('../../assets/images/tab_me_n.png'), selectedIcon: require('../../assets/images/tab_me_s.png') },
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export const DOUBLE_BACK_MS = 2000;
+
+export interface TabShellDeps {
+  /** Whole milliseconds; tests pass a fake. */
+  clock?: () => number;
+  showNotice?: (onOk: (close: () => void) => void) => void;
+  disposeOneClick?: () => void;
+  rerunInit?: () => Promise<void>;
+}
+
+/** "/app": the four tabs, the double back to leave, and the one-time phone-state notice. */
+export class TabShellController extends Controller<{ tabIndex: number }> {
+  readonly tabIndex = new Observable(0);
+  tabItems: readonly TabItem[] = [];
+  private lastBackTime: number;
+  private readonly clock: () => number;
+  private readonly deps: TabShellDeps;
+
+  constructor(deps: TabShellDeps = {}) {
+    super();
+    this.state = { tabIndex: 0 };
+    this.deps = deps;
+    this.clock = deps.clock ?? (() => Date.now());
+    // the timer starts here: a back press within 2 s of start-up leaves the app
+    this.lastBackTime = this.clock();
+    container.find(HomeController);
+    container.find(DoctorListController);
+    container.find(ArticlesController);
+    container.find(UserController);
+  }
+
+  override onInit(): void {
+    this.initTabs();
+  }
+
+  initTabs(): void {
+    this.tabItems = TAB_ITEMS;
+  }
+
+  /** A tap on a bottom-bar item: jumps straight to that page. */
+  switchMainTab(index: number): void {
+    if (index === this.tabIndex.value) return;
+    this.onTabChanged(index);
+  }
+
+  onTabChanged(index: number): void {
+    this.tabIndex.value = index;
+    this.setState({ tabIndex: index });
+    if (__DEV__) console.debug('tab', index);
+    const bars = AppGlobals.platform.systemBars;
+    bars.setStatusBar(index === 2 || index === 3 ? 'light' : 'dark');
+    bars.setWhiteNavigationBar();
+    if (index === 3 && LocalStore.getBool('show_phone') !== true) {
+      this.showPhoneStateNotice((close) => this.onPhoneStateNoticeOk(close));
+    }
+  }
+
+  showPhoneStateNotice(onOk: (close: () => void) => void): void {
+    (this.deps.showNotice ?? showPhoneStateNotice)(onOk);
+  }
+
+  onPhoneStateNoticeOk(close: () => void): void {
+    close();
+    void LocalStore.setBool('show_phone', true);
+    void AppGlobals.platform.requestPhoneStatePermission().then((answer) => {
+      if (__DEV__) console.debug('phone state permission', answer);
+      void (this.deps.rerunInit ?? initApp)().catch(() => console.warn('initialiser failed'));
+    });
+  }
+
+  /** The back key on the shell: true when the app may close (second press within 2 s). */
+  onBackPressed(): boolean {
+    const now = this.clock();
+    if (now - this.lastBackTime <= DOUBLE_BACK_MS) {
+      (this.deps.disposeOneClick ?? (() => OneClickLoginController.instance().disposeOneClickLogin()))();
+      AppGlobals.platform.exitApp();
+      return true;
+    }
+    this.lastBackTime = now;
+    showToast('再按一次退出');
+    return false;
+  }
+}

@@ -1,0 +1,96 @@
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ProfilePage } from '@/account/ProfilePage';
+import { DoctorListPage } from '@/appointments/DoctorListPage';
+import { ArticlesPage } from '@/content/ArticlesPage';
+import { HomePage } from '@/discovery/HomePage';
+import { useController } from './di';
+import { navigationRef } from './navigation';
+import { themeColor } from './settings';
+import { TabPageContext } from './tabPage';
+import { TabShellController } from './TabShellController';
+
+const PAGES: readonly ComponentType[] = [HomePage, DoctorListPage, ArticlesPage, ProfilePage];
+const UNSELECTED = '#999999';
+
+/** Bottom-bar height: taller over a gesture inset. */
+export function bottomBarHeight(bottomInset: number): number {
+  return bottomInset > 0 ? 86 : 56;
+}
+
+export function TabShellPage() {
+  const c = useController(TabShellController);
+  const tabIndex = useSyncExternalStore(c.tabIndex.subscribe, c.tabIndex.get, c.tabIndex.get);
+  const insets = useSafeAreaInsets();
+  // a tab page is built at its first visit and then kept, so its list state survives tab switches
+  const [visited, setVisited] = useState<readonly boolean[]>([true, false, false, false]);
+  useEffect(() => {
+    if (!visited[tabIndex]) setVisited((v) => v.map((seen, i) => seen || i === tabIndex));
+  }, [tabIndex, visited]);
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigationRef.isReady() && navigationRef.canGoBack()) return false;
+      c.onBackPressed();
+      return true;
+    });
+    return () => sub.remove();
+  }, [c]);
+
+  const height = bottomBarHeight(insets.bottom);
+  return (
+    <View testID="tab-shell" style={styles.shell}>
+      <View style={styles.body}>
+        <TabPageContext.Provider value>
+          {PAGES.map((Page, i) =>
+            visited[i] || i === tabIndex ? (
+              <View key={i} style={[styles.page, i !== tabIndex && styles.hidden]} testID={`tab-page-${i}`}>
+                <Page />
+              </View>
+            ) : null,
+          )}
+        </TabPageContext.Provider>
+      </View>
+      <View style={[styles.bar, { height }]}>
+        <View accessibilityRole="tablist" style={styles.items}>
+          {c.tabItems.map((item, i) => {
+            const selected = i === tabIndex;
+            return (
+              <Pressable
+                key={item.label}
+                testID={`tab-${i}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                style={styles.item}
+                onPress={() => c.switchMainTab(i)}
+              >
+                <Image source={selected ? item.selectedIcon : item.icon} style={styles.icon} />
+                <Text style={[styles.label, { color: selected ? themeColor : UNSELECTED }]}>{item.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: '#F5F5F5' },
+  body: { flex: 1 },
+  page: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+  bar: {
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#D3D3D3',
+    shadowOpacity: 1,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 0 },
+  },
+  items: { flexDirection: 'row', height: 56 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 23, height: 23 },
+  label: { fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,141 @@
+import { AppGlobals } from '@/app/AppGlobals';
+import { FakePlatform } from '@/platform/FakePlatform';
+import { LocalStore } from '@/storage/LocalStore';
+import { memoryBackend } from '@/login/testSupport';
+import { closeAllDialogs, dialogStack } from '@/ui/dialog';
+import { privacyPolicyUrl, userAgreementUrl } from './agreementUrls';
+import {
+  onPrivacyAgreed,
+  onPrivacyRefused,
+  openAgreementFromConsent,
+  runStartupConsent,
+  showPrivacyConsent,
+  type StartupHooks,
+} from './runStartupConsent';
+
+jest.mock('@/app/initApp', () => ({ initApp: jest.fn(async () => undefined) }));
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+let platform: FakePlatform;
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function hooks(overrides: Partial<StartupHooks> = {}) {
+  const calls: string[] = [];
+  const h: StartupHooks = {
+    loadHome: () => calls.push('loadHome'),
+    startLocationPrompt: () => calls.push('location'),
+    checkAppVersion: () => calls.push('version'),
+    promptUpdate: () => calls.push('update'),
+    ...overrides,
+  };
+  return { h, calls };
+}
+
+beforeEach(async () => {
+  platform = new FakePlatform();
+  AppGlobals.resetForTest(platform);
+  LocalStore.resetForTest({ plain: memoryBackend(), secret: memoryBackend() });
+  await LocalStore.initLocalStore();
+  closeAllDialogs();
+});
+
+describe('runStartupConsent', () => {
+  test('consent given: home loads, the location prompt starts, the version check runs, no sheet', () => {
+    void LocalStore.setBool('show_privacy', true);
+    const { h, calls } = hooks();
+    runStartupConsent(h);
+    expect(calls).toEqual(['loadHome', 'location', 'version']);
+    expect(dialogStack.value).toHaveLength(0);
+  });
+
+  test.each([
+    { name: 'first start', stored: undefined },
+    { name: 'after a refusal', stored: false },
+  ])('$name: the sheet shows and the back key cannot close it', ({ stored }) => {
+    if (stored !== undefined) void LocalStore.setBool('show_privacy', stored);
+    const { h, calls } = hooks();
+    runStartupConsent(h);
+    expect(calls).toEqual(['loadHome', 'version']);
+    expect(dialogStack.value).toHaveLength(1);
+    expect(dialogStack.value[0].options.dismissOnBack).toBe(false);
+  });
+
+  test('a version check that fails to start is ignored', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { h } = hooks({
+      checkAppVersion: () => {
+        throw new Error('boom');
+      },
+    });
+    expect(() => runStartupConsent(h)).not.toThrow();
+    warn.mockRestore();
+  });
+
+  test('showing the sheet closes a dialog already open', () => {
+    showPrivacyConsent();
+    showPrivacyConsent();
+    expect(dialogStack.value).toHaveLength(1);
+  });
+});
+
+describe('answers', () => {
+  test('refusing leaves the app, stores false and closes the sheet', () => {
+    const close = jest.fn();
+    const exit = jest.fn(() => AppGlobals.platform.exitApp());
+    onPrivacyRefused(exit, close);
+    expect(platform.exits).toBe(1);
+    expect(LocalStore.getBool('show_privacy')).toBe(false);
+    expect(close).toHaveBeenCalled();
+  });
+
+  test('agreeing on Android stores true and asks for no permission', async () => {
+    const { h, calls } = hooks();
+    runStartupConsent(h);
+    calls.length = 0;
+    const close = jest.fn();
+    await onPrivacyAgreed(close);
+    expect(close).toHaveBeenCalled();
+    expect(LocalStore.getBool('show_privacy')).toBe(true);
+    expect(platform.asked).not.toContain('requestPhone');
+    expect(calls).toEqual([]);
+  });
+
+  test('agreeing on iOS asks for the phone-state permission, then the location and update prompts', async () => {
+    platform.isIOS = true;
+    AppGlobals.resetForTest(platform);
+    const { h, calls } = hooks();
+    runStartupConsent(h);
+    calls.length = 0;
+    await onPrivacyAgreed(jest.fn());
+    await settle();
+    expect(platform.asked).toContain('requestPhone');
+    expect(calls).toEqual(['location', 'update']);
+  });
+});
+
+describe('agreement pages', () => {
+  test.each([
+    {
+      isIOS: true,
+      user: 'http://127.0.0.1:4010/web/user_qhjk.html',
+      privacy: 'http://127.0.0.1:4010/web/privacy_qhjk.html',
+    },
+    {
+      isIOS: false,
+      user: 'http://127.0.0.1:4010/web/user_qhjk2.html',
+      privacy: 'http://127.0.0.1:4010/web/privacy_qhjk2.html',
+    },
+  ])('iOS $isIOS', ({ isIOS, user, privacy }) => {
+    platform.isIOS = isIOS;
+    AppGlobals.resetForTest(platform);
+    expect([userAgreementUrl(), privacyPolicyUrl()]).toEqual([user, privacy]);
+  });
+
+  test.each(['《用户协议》', '《隐私政策》'])('%s opens over the sheet, which stays', (title) => {
+    showPrivacyConsent();
+    openAgreementFromConsent(title);
+    expect(dialogStack.value).toHaveLength(2);
+    dialogStack.value[1].close();
+    expect(dialogStack.value).toHaveLength(1);
+  });
+});

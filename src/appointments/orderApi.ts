@@ -1,0 +1,24 @@
+import { AppGlobals } from '@/app/AppGlobals';
+import { ActionReply, OrderListReply, parseReply } from '@/models';
+import { request } from '@/net/request';
+
+/** POST "app/v1/order/list": every order of the account, no paging. */
+export async function fetchOrders(): Promise<OrderListReply> {
+  return parseReply(OrderListReply, await request('app/v1/order/list'));
+}
+
+/** POST "app/v1/order/cancel" {orderId, cancelText}. */
+export async function cancelOrder(orderId: string, cancelText: string): Promise<ActionReply> {
+  return parseReply(ActionReply, await request('app/v1/order/cancel', { data: { orderId, cancelText } }));
+}
+
+/**
+ * POST "app/v1/order/create" with the booking body. On Android with consent (and not on HONOR devices) the
+ * advertising identifier is read first, as at start-up, so the order carries it.
+ */
+export async function createOrder(body: Record<string, unknown>): Promise<ActionReply> {
+  if (!AppGlobals.isIOS && AppGlobals.consentGiven && AppGlobals.androidInfo?.brand !== 'HONOR') {
+    AppGlobals.oaidResult = await AppGlobals.platform.advertisingId();
+  }
+  return parseReply(ActionReply, await request('app/v1/order/create', { data: body }));
+}

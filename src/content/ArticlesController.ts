@@ -1,0 +1,4 @@
+import { BaseListController } from '@/ui/BaseListController';
+
+/** Stands in until its page is built: the base list state only. */
+export class ArticlesController extends BaseListController {}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/ui/PlaceholderPage';
+
+export function PlayerPage() {
+  return <PlaceholderPage title="视频" testID="player-page" />;
+}

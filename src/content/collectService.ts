@@ -1,0 +1,69 @@
+import { AppGlobals } from '@/app/AppGlobals';
+import { goToLogin } from '@/app/goToLogin';
+import { Article, Doctor, videoToJson, type Video } from '@/models/content';
+import { encodeJson } from '@/net/json';
+import { dismissLoading, showLoading } from '@/ui/loadingStore';
+import { toastMessage } from '@/ui/toast';
+import { addCollect, deleteCollect, type CollType } from './collectApi';
+
+/** An article body kept in a favourite is cut to this many UTF-16 units. */
+export const ARTICLE_CONTENT_LIMIT = 2000;
+
+/** The stored copy of an item: its writer's JSON as compact text. An article's HTML body is cut first. */
+export function collectContent(item: Doctor | Article | { video: Video }): string {
+  if (item instanceof Article) {
+    const body = item.content;
+    const cut = body !== undefined && body.length > ARTICLE_CONTENT_LIMIT ? body.slice(0, ARTICLE_CONTENT_LIMIT) : body;
+    return encodeJson(new Article({ ...item, content: cut }).toJson());
+  }
+  if (item instanceof Doctor) return encodeJson(item.toJson());
+  return encodeJson(videoToJson(item.video));
+}
+
+export interface CollectAction {
+  collId: number;
+  collType: CollType;
+  /** The overlay's text ("关注中..." etc.); absent: no overlay (the favourites and follows lists). */
+  loadingText?: string;
+}
+
+export interface CollectDeps {
+  add?: typeof addCollect;
+  remove?: typeof deleteCollect;
+  startLogin?: () => Promise<void>;
+}
+
+/**
+ * Follow or favourite: logged out goes to login and sends nothing. Shows the reply's msg whatever the
+ * code; answers true on 200, when the caller sets its flag and refreshes the pages that show it.
+ * A failed request answers false without a toast.
+ */
+export async function runAddCollect(
+  action: CollectAction & { content: () => string },
+  deps: CollectDeps = {},
+): Promise<boolean> {
+  if (!AppGlobals.user.token) {
+    void (deps.startLogin ?? goToLogin)().catch(() => console.warn('login could not start'));
+    return false;
+  }
+  return run(() => (deps.add ?? addCollect)(action.collId, action.collType, action.content()), action.loadingText);
+}
+
+/** Unfollow or unfavourite: no session check; otherwise as runAddCollect. */
+export async function runRemoveCollect(action: CollectAction, deps: CollectDeps = {}): Promise<boolean> {
+  return run(() => (deps.remove ?? deleteCollect)(action.collId, action.collType), action.loadingText);
+}
+
+async function run(send: () => Promise<{ code: number; msg: string }>, loadingText?: string): Promise<boolean> {
+  if (loadingText !== undefined) showLoading(loadingText);
+  let reply;
+  try {
+    reply = await send();
+  } catch {
+    return false;
+  } finally {
+    if (loadingText !== undefined) dismissLoading();
+  }
+  void toastMessage(reply.msg);
+  return reply.code === 200;
+}

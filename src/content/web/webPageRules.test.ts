@@ -1,0 +1,73 @@
+import { isLoadableUrl, onWebBack, onWebWillPop, urlForLog, type WebHistory } from './webPageRules';
+
+function history(depth: number): WebHistory & { depth: number } {
+  const h = {
+    depth,
+    canGoBack: () => h.depth > 0,
+    goBack: () => {
+      h.depth -= 1;
+    },
+  };
+  return h;
+}
+
+describe('back icon', () => {
+  test.each([
+    { canLeave: true, depth: 1, leaves: false, depthAfter: 0 },
+    { canLeave: true, depth: 0, leaves: true, depthAfter: 0 },
+    { canLeave: false, depth: 1, leaves: false, depthAfter: 1 },
+    { canLeave: false, depth: 0, leaves: false, depthAfter: 0 },
+  ])('canLeave $canLeave, history $depth', ({ canLeave, depth, leaves, depthAfter }) => {
+    const h = history(depth);
+    const leave = jest.fn();
+    onWebBack(canLeave, h, leave);
+    expect(leave).toHaveBeenCalledTimes(leaves ? 1 : 0);
+    expect(h.depth).toBe(depthAfter);
+  });
+
+  test('before the first page started there is no history: it leaves', () => {
+    const leave = jest.fn();
+    onWebBack(true, undefined, leave);
+    expect(leave).toHaveBeenCalled();
+  });
+});
+
+describe('system back', () => {
+  test.each([
+    { canLeave: true, depth: 2, pops: false, depthAfter: 1 },
+    { canLeave: true, depth: 0, pops: true, depthAfter: 0 },
+    { canLeave: false, depth: 1, pops: false, depthAfter: 0 },
+    { canLeave: false, depth: 0, pops: false, depthAfter: 0 },
+  ])('canLeave $canLeave, history $depth', ({ canLeave, depth, pops, depthAfter }) => {
+    const h = history(depth);
+    expect(onWebWillPop(canLeave, h)).toBe(pops);
+    expect(h.depth).toBe(depthAfter);
+  });
+
+  test('two presses walk back, then leave', () => {
+    const h = history(1);
+    expect([onWebWillPop(true, h), onWebWillPop(true, h)]).toEqual([false, true]);
+  });
+});
+
+describe('addresses', () => {
+  test.each([
+    ['https://example.com/a.html', true],
+    ['http://127.0.0.1:4010/web/user_qhjk.html', true],
+    ['HTTPS://EXAMPLE.COM', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['intent://scan/#Intent;end', false],
+    ['data:text/html,<b>x</b>', false],
+    ['https://', false],
+    ['', false],
+    [undefined, false],
+  ])('%s loads: %s', (url, ok) => {
+    expect(isLoadableUrl(url)).toBe(ok);
+  });
+
+  test('a logged address keeps no query or fragment', () => {
+    expect(urlForLog('myapp://open?token=abc#x')).toBe('myapp://open');
+    expect(urlForLog(undefined)).toBe('(none)');
+  });
+});

@@ -1,0 +1,9 @@
+import { Controller } from '@/app/di';
+
+/** Stands in until its page is built. */
+export class DiseaseDetailController extends Controller<object> {
+  constructor() {
+    super();
+    this.state = {};
+  }
+}

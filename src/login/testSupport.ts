@@ -1,0 +1,29 @@
+import type { JsonObject } from '@/net/json';
+import { decodeJson } from '@/net/json';
+import type { PostFn } from './loginPost';
+
+/** A scripted server for the login controllers: replies in order, and records what was posted. */
+export function scriptedPost(...replies: (string | Error | (() => Promise<JsonObject>))[]) {
+  const calls: { path: string; body: Record<string, unknown> }[] = [];
+  const post: PostFn = async (path, body) => {
+    calls.push({ path, body });
+    const next = replies.shift();
+    if (next === undefined) throw new Error('no reply scripted');
+    if (next instanceof Error) throw next;
+    if (typeof next === 'function') return next();
+    return decodeJson(next) as JsonObject;
+  };
+  return { post, calls };
+}
+
+/** An in-memory store backend, so tests can read what was persisted. */
+export function memoryBackend() {
+  const data = new Map<string, string>();
+  return {
+    data,
+    readAll: async (keys: readonly string[]) =>
+      new Map(keys.filter((k) => data.has(k)).map((k) => [k, data.get(k) as string])),
+    write: async (key: string, value: string) => void data.set(key, value),
+    remove: async (key: string) => void data.delete(key),
+  };
+}

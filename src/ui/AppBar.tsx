@@ -1,0 +1,76 @@
+import { useEffect, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { AppGlobals } from '@/app/AppGlobals';
+import { back } from '@/app/navigation';
+
+const DARK_GREY = '#333333';
+
+export interface AppBarOptions {
+  backgroundColor?: string;
+  /** Light status-bar icons (default true). */
+  isLightStatus?: boolean;
+  hasBack?: boolean;
+  hasShadow?: boolean;
+  titleColor?: string;
+  actions?: ReactNode;
+  /** Width of the leading slot (55; the search page 40). */
+  leadingWidth?: number;
+}
+
+function BackChevron({ color }: { color: string }) {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 22 22">
+      <Path d="M14 3 L6 11 L14 19" stroke={color} strokeWidth={2.2} fill="none" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** The app's top bar; setting it up also sets the system bars' icon style. */
+export function AppBar({
+  title,
+  backgroundColor = 'transparent',
+  isLightStatus = true,
+  hasBack = false,
+  hasShadow = false,
+  titleColor = DARK_GREY,
+  actions,
+  leadingWidth = 55,
+}: AppBarOptions & { title: string }) {
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    const bars = AppGlobals.platform.systemBars;
+    bars.setStatusBar(isLightStatus ? 'light' : 'dark');
+    bars.setWhiteNavigationBar();
+  }, [isLightStatus]);
+  return (
+    <View style={[{ backgroundColor, paddingTop: insets.top }, hasShadow && styles.shadow]}>
+      <View style={styles.row}>
+        <View style={{ width: leadingWidth, alignItems: 'center' }}>
+          {hasBack ? (
+            <Pressable testID="app-bar-back" accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} onPress={back}>
+              <BackChevron color={titleColor} />
+            </Pressable>
+          ) : null}
+        </View>
+        <Text numberOfLines={1} style={[styles.title, { color: titleColor }]}>
+          {title}
+        </Text>
+        <View style={[styles.actions, { minWidth: leadingWidth }]}>{actions}</View>
+      </View>
+    </View>
+  );
+}
+
+export function buildAppBar(title: string, options: AppBarOptions = {}) {
+  return <AppBar title={title} {...options} />;
+}
+
+const styles = StyleSheet.create({
+  row: { height: 48, flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '500' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  shadow: { elevation: 0.2, shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 1, shadowOffset: { width: 0, height: 1 } },
+});

@@ -1,0 +1,151 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { themeColor } from '@/app/settings';
+import { attachPullGesture, hasNativePullToRefresh } from '@/platform/pullGesture';
+import type { FooterState } from './BaseListController';
+import { ListFooter, type FooterLook } from './ListFooter';
+import { shouldLoadMore } from './loadMoreGate';
+import { Spinner } from './Spinner';
+
+/** Pull this far (after resistance) and release to refresh or to load. */
+const TRIGGER = 60;
+const HEADER = 50;
+
+export type RefreshableListProps<T> = Omit<
+  FlatListProps<T>,
+  'refreshControl' | 'onEndReached' | 'ListFooterComponent' | 'refreshing' | 'onRefresh'
+> & {
+  refreshing: boolean;
+  onRefresh?: () => void;
+  /** Absent: the list has no load-more footer. */
+  footer?: FooterState;
+  onLoadMore?: () => void;
+  noMoreText?: string;
+};
+
+/**
+ * The list of every list page: FlatList (rows built as they scroll into view), pull to refresh on every
+ * platform (the system's RefreshControl on phones, a mouse and touch pull in the browser), and the
+ * load-more footer, which starts the next page only after the user has moved the list.
+ */
+export function RefreshableList<T>(props: RefreshableListProps<T>): ReactElement {
+  const { refreshing, onRefresh, footer, onLoadMore, noMoreText, onScroll, onLayout, onContentSizeChange, testID, ...rest } =
+    props;
+  const frame = useRef<View>(null);
+  const metrics = useRef({ offset: 0, height: 0, content: 0, hasUserScrolled: false });
+  const [pullDown, setPullDown] = useState(0);
+  const [isPullUpReady, setPullUpReady] = useState(false);
+
+  const latest = useRef({ footer, refreshing, onLoadMore, onRefresh });
+  latest.current = { footer, refreshing, onLoadMore, onRefresh };
+
+  const tryLoadMore = useCallback(() => {
+    const m = metrics.current;
+    const l = latest.current;
+    if (!l.onLoadMore || l.footer === undefined) return;
+    const facts = {
+      hasUserScrolled: m.hasUserScrolled,
+      distanceFromEnd: m.content - (m.offset + m.height),
+      footer: l.footer,
+      refreshing: l.refreshing,
+    };
+    if (shouldLoadMore(facts)) l.onLoadMore();
+  }, []);
+
+  // an explicit pull up at the end loads too (idle or failed), even when the list cannot scroll
+  const pullUpLoad = useCallback(() => {
+    const l = latest.current;
+    if (l.onLoadMore && !l.refreshing && (l.footer === 'idle' || l.footer === 'failed')) l.onLoadMore();
+  }, []);
+
+  useEffect(() => {
+    if (hasNativePullToRefresh) return;
+    const isAtBottom = () => {
+      const m = metrics.current;
+      return m.offset + m.height >= m.content - 1;
+    };
+    return attachPullGesture(frame.current, {
+      isAtTop: () => metrics.current.offset <= 0 && !!latest.current.onRefresh,
+      isAtBottom: () => isAtBottom() && latest.current.footer !== undefined,
+      onPullDown: (d) => setPullDown(d),
+      onReleaseDown: (d) => {
+        setPullDown(0);
+        const l = latest.current;
+        if (d >= TRIGGER && !l.refreshing) l.onRefresh?.();
+      },
+      onPullUp: (d) => setPullUpReady(d >= TRIGGER),
+      onReleaseUp: (d) => {
+        setPullUpReady(false);
+        if (d >= TRIGGER) {
+          metrics.current.hasUserScrolled = true;
+          pullUpLoad();
+        }
+      },
+      onWheelPastEnd: () => {
+        metrics.current.hasUserScrolled = true;
+        pullUpLoad();
+      },
+    });
+  }, [pullUpLoad]);
+
+  const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const m = metrics.current;
+    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+    if (contentOffset.y !== m.offset) m.hasUserScrolled = true;
+    m.offset = contentOffset.y;
+    m.height = layoutMeasurement.height;
+    m.content = contentSize.height;
+    tryLoadMore();
+    onScroll?.(e);
+  };
+  const handleLayout = (e: LayoutChangeEvent) => {
+    metrics.current.height = e.nativeEvent.layout.height;
+    onLayout?.(e);
+  };
+  const handleContentSize = (w: number, h: number) => {
+    metrics.current.content = h;
+    onContentSizeChange?.(w, h);
+  };
+
+  const look: FooterLook | undefined = footer === 'idle' && isPullUpReady ? 'ready' : footer;
+  const webHeader = !hasNativePullToRefresh && (refreshing || pullDown > 0);
+  return (
+    <View ref={frame} style={styles.frame} testID={testID}>
+      {webHeader ? (
+        <View testID="list-refresh-header" style={[styles.header, { height: refreshing ? HEADER : Math.min(pullDown, 120) }]}>
+          <Spinner size={24} />
+        </View>
+      ) : null}
+      <FlatList
+        {...rest}
+        onScroll={handleScroll}
+        scrollEventThrottle={16}
+        onLayout={handleLayout}
+        onContentSizeChange={handleContentSize}
+        refreshControl={
+          hasNativePullToRefresh && onRefresh ? (
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[themeColor]} tintColor={themeColor} />
+          ) : undefined
+        }
+        ListFooterComponent={
+          look === undefined ? undefined : <ListFooter look={look} noMoreText={noMoreText} onLoadMore={onLoadMore} />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  header: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});
