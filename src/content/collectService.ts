@@ -1,6 +1,6 @@
 import { AppGlobals } from '@/app/AppGlobals';
 import { goToLogin } from '@/app/goToLogin';
-import { Article, Doctor, videoToJson, type Video } from '@/models/content';
+import { Article, Doctor, Video, videoToJson } from '@/models/content';
 import { encodeJson } from '@/net/json';
 import { dismissLoading, showLoading } from '@/ui/loadingStore';
 import { toastMessage } from '@/ui/toast';
@@ -10,14 +10,14 @@ import { addCollect, deleteCollect, type CollType } from './collectApi';
 export const ARTICLE_CONTENT_LIMIT = 2000;
 
 /** The stored copy of an item: its writer's JSON as compact text. An article's HTML body is cut first. */
-export function collectContent(item: Doctor | Article | { video: Video }): string {
+export function collectContent(item: Doctor | Article | Video): string {
   if (item instanceof Article) {
     const body = item.content;
     const cut = body !== undefined && body.length > ARTICLE_CONTENT_LIMIT ? body.slice(0, ARTICLE_CONTENT_LIMIT) : body;
     return encodeJson(new Article({ ...item, content: cut }).toJson());
   }
-  if (item instanceof Doctor) return encodeJson(item.toJson());
-  return encodeJson(videoToJson(item.video));
+  if (item instanceof Video) return encodeJson(videoToJson(item));
+  return encodeJson(item.toJson());
 }
 
 export interface CollectAction {

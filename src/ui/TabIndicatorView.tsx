@@ -9,7 +9,7 @@ export function TabIndicatorView({ indicator, width, height }: { indicator: TabI
   const { color, width: sw } = indicator.stroke;
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-      <Svg width={width} height={height} style={{ overflow: 'visible' }}>
+      <Svg width={width} height={height}>
         {indicator instanceof RoundUnderlineIndicator ? (
           <Path d={indicator.arcPath(tab)} stroke={color} strokeWidth={sw} strokeLinecap="round" fill="none" />
         ) : (

@@ -26,7 +26,6 @@ function frameHistory(frame: HTMLIFrameElement | null, depth: { current: number 
 
 export function WebPage({ title, url, canLeave, onLeave }: WebPageProps) {
   const [loading, setLoading] = useState(true);
-  const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
   const history = useRef<WebHistory | undefined>(undefined);
   // loads after the first are pages inside the frame; a back step lowers it again
   const depth = useRef(0);
@@ -39,7 +38,8 @@ export function WebPage({ title, url, canLeave, onLeave }: WebPageProps) {
     if (!isLoadable) console.warn('web page: refused a non-web address', urlForLog(url));
   }, [isLoadable, url]);
 
-  const onLoad = () => {
+  const onLoad = (event: { currentTarget: HTMLIFrameElement }) => {
+    const frame = event.currentTarget;
     loads.current += 1;
     if (loads.current > 1) {
       if (wentBack.current) wentBack.current = false;
@@ -71,7 +71,6 @@ export function WebPage({ title, url, canLeave, onLeave }: WebPageProps) {
     >
       {isLoadable ? (
         <iframe
-          ref={setFrame}
           src={url}
           title={title ?? ''}
           onLoad={onLoad}
