@@ -13,20 +13,20 @@ const TEST_PUBLIC_KEY = [
 
 const FIXTURE = `http://127.0.0.1:${process.env.FIXTURE_PORT ?? '4010'}/`;
 
-function env(name: string, fallback: string): string {
-  const v = process.env[name];
-  return v === undefined || v === '' ? fallback : v;
+// Each variable is named in full: the bundler inlines only literal process.env.EXPO_PUBLIC_* reads.
+function env(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
 }
 
 export const settings = {
-  apiBaseUrl: env('EXPO_PUBLIC_API_BASE_URL', FIXTURE),
-  imageHost: env('EXPO_PUBLIC_IMAGE_HOST', `${FIXTURE}media/`),
-  webHost: env('EXPO_PUBLIC_WEB_HOST', `${FIXTURE}web/`),
-  rsaPublicKey: env('EXPO_PUBLIC_RSA_PUBLIC_KEY', TEST_PUBLIC_KEY),
-  clientMarker: env('EXPO_PUBLIC_CLIENT_MARKER', 'qhjk'),
-  oneClickKeyIos: env('EXPO_PUBLIC_ONE_CLICK_KEY_IOS', 'dev-one-click-key-ios'),
-  oneClickKeyAndroid: env('EXPO_PUBLIC_ONE_CLICK_KEY_ANDROID', 'dev-one-click-key-android'),
-  analyticsAppId: env('EXPO_PUBLIC_ANALYTICS_APP_ID', '00000000000000000000000000000000'),
+  apiBaseUrl: env(process.env.EXPO_PUBLIC_API_BASE_URL, FIXTURE),
+  imageHost: env(process.env.EXPO_PUBLIC_IMAGE_HOST, `${FIXTURE}media/`),
+  webHost: env(process.env.EXPO_PUBLIC_WEB_HOST, `${FIXTURE}web/`),
+  rsaPublicKey: env(process.env.EXPO_PUBLIC_RSA_PUBLIC_KEY, TEST_PUBLIC_KEY),
+  clientMarker: env(process.env.EXPO_PUBLIC_CLIENT_MARKER, 'qhjk'),
+  oneClickKeyIos: env(process.env.EXPO_PUBLIC_ONE_CLICK_KEY_IOS, 'dev-one-click-key-ios'),
+  oneClickKeyAndroid: env(process.env.EXPO_PUBLIC_ONE_CLICK_KEY_ANDROID, 'dev-one-click-key-android'),
+  analyticsAppId: env(process.env.EXPO_PUBLIC_ANALYTICS_APP_ID, '00000000000000000000000000000000'),
 };
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

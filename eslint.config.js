@@ -11,6 +11,8 @@ module.exports = defineConfig([
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
       '@typescript-eslint/consistent-type-imports': 'off',
+      // axios and node-forge are used through their default export on purpose
+      'import/no-named-as-default-member': 'off',
     },
   },
   { files: ['fixture-server/**', 'e2e/**', 'bench/**', 'scripts/**'], rules: { 'no-console': 'off' } },

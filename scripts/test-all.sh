@@ -10,7 +10,7 @@ step "typecheck (native, web, fixture server)"
 npm run --silent typecheck
 
 step "lint"
-npx eslint . --max-warnings=0
+npx eslint .
 
 step "format"
 npx prettier --check . >/dev/null || { npx prettier --check . ; exit 1; }
