@@ -6,14 +6,25 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'dist-native/*', 'node_modules/*', '.expo/*', 'test-results/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-native/*',
+      'dist-e2e/*',
+      '**/*.json',
+      'node_modules/*',
+      '.expo/*',
+      'test-results/*',
+    ],
+  },
   {
     rules: {
-      'no-console': ['error', { allow: ['warn', 'error'] }],
+      'no-console': ['error', { allow: ['debug', 'warn', 'error'] }],
       '@typescript-eslint/consistent-type-imports': 'off',
       // axios and node-forge are used through their default export on purpose
       'import/no-named-as-default-member': 'off',
     },
   },
   { files: ['fixture-server/**', 'e2e/**', 'bench/**', 'scripts/**'], rules: { 'no-console': 'off' } },
+  { files: ['scripts/**/*.mjs'], languageOptions: { globals: { Buffer: 'readonly', process: 'readonly' } } },
 ]);

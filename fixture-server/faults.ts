@@ -3,6 +3,8 @@ import { normalizePath } from './paths';
 export interface FaultSpec {
   path: string;
   status?: number;
+  /** The HTTP reason phrase; Node's standard one when absent. */
+  statusText?: string;
   delayMs?: number;
   /** A raw reply text to serve instead of the normal answer. */
   body?: string;

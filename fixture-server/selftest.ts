@@ -134,6 +134,14 @@ async function main(): Promise<void> {
     await control('POST', 'fault', { path: '/app/v1/common/tips', status: 503, times: 1 });
     check('fault status', (await post('app/v1/common/tips', {})).status === 503);
     check('fault used up', (await post('app/v1/common/tips', {})).status === 200);
+    await control('POST', 'fault', {
+      path: 'app/v1/common/tips',
+      status: 504,
+      statusText: 'Upstream Slow',
+      times: 1,
+    });
+    const gw = await post('app/v1/common/tips', {});
+    check('fault reason phrase', gw.status === 504 && gw.statusText === 'Upstream Slow', gw.statusText);
     await control('POST', 'fault', { path: 'app/v1/common/tips', malformed: true });
     let parsed = true;
     try {

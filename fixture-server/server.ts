@@ -134,6 +134,12 @@ export async function startFixtureServer(opts: FixtureServerOptions = {}): Promi
     if (typeof spec !== 'object' || spec === null || typeof spec.path !== 'string') {
       return reply.code(400).type(JSON_TYPE).send('{"ok":false,"error":"fault needs a path"}');
     }
+    if (spec.statusText !== undefined && !/^[\x20-\x7e]*$/.test(String(spec.statusText))) {
+      return reply
+        .code(400)
+        .type(JSON_TYPE)
+        .send('{"ok":false,"error":"statusText must be printable ASCII"}');
+    }
     faults.add(spec);
     return reply.type(JSON_TYPE).send('{"ok":true}');
   });
@@ -182,6 +188,7 @@ export async function startFixtureServer(opts: FixtureServerOptions = {}): Promi
     }
     reply.type(JSON_TYPE);
     if (fault?.status !== undefined) reply.code(fault.status);
+    if (fault?.statusText !== undefined) reply.raw.statusMessage = fault.statusText;
     if (fault?.malformed) return reply.send('{"code":200,"msg":"success","data":[{"id":');
     if (fault?.body !== undefined) return reply.send(fault.body);
     if (fault?.status !== undefined && (fault.status < 200 || fault.status > 299)) {
@@ -194,7 +201,6 @@ export async function startFixtureServer(opts: FixtureServerOptions = {}): Promi
   };
 
   app.post('/*', answerApi);
-  app.delete('/*', answerApi);
 
   app.get('/*', async (req, reply) => {
     let path: string;

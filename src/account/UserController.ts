@@ -1,7 +1,13 @@
 import { AppGlobals } from '@/app/AppGlobals';
 import { fetchOrders } from '@/appointments/orderApi';
 import { fetchPatients } from '@/appointments/patientApi';
-import { CollectListReply, parseReply, UserSession, type OrderListReply, type PatientListReply } from '@/models';
+import {
+  CollectListReply,
+  parseReply,
+  UserSession,
+  type OrderListReply,
+  type PatientListReply,
+} from '@/models';
 import { request } from '@/net/request';
 import { LocalStore } from '@/storage/LocalStore';
 import { resetSession } from '@/storage/session';
@@ -160,7 +166,12 @@ export class UserController extends BaseListController<never, UserState> {
   clearLogin(): void {
     resetSession();
     this.countsGeneration++;
-    this.setState({ pendingVisitCount: 0, toReviewCount: 0, cancelledCount: 0, displayName: LOGGED_OUT_NAME });
+    this.setState({
+      pendingVisitCount: 0,
+      toReviewCount: 0,
+      cancelledCount: 0,
+      displayName: LOGGED_OUT_NAME,
+    });
   }
 
   appNameVersion(): string {

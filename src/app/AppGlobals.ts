@@ -1,7 +1,13 @@
 import type { HomeFaculty, Hospital, IndexEntry } from '../models';
 import { UserSession } from '../models/UserSession';
 import { platform } from '../platform';
-import type { AndroidDeviceInfo, IosDeviceInfo, OaidResult, PackageInfo, PlatformServices } from '../platform/types';
+import type {
+  AndroidDeviceInfo,
+  IosDeviceInfo,
+  OaidResult,
+  PackageInfo,
+  PlatformServices,
+} from '../platform/types';
 import { Observable } from './observable';
 
 /** App-wide state; persisted only through LocalStore's keys. */

@@ -12,7 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppGlobals } from './AppGlobals';
 import { container } from './di';
-import { setInputBlocked } from '@/platform/inputBlock';
+import { setInputBlocked } from '../platform/inputBlock';
 import { dialogStack } from '@/ui/dialog';
 import { DialogHost } from '@/ui/DialogHost';
 import { loadingState } from '@/ui/loadingStore';

@@ -8,10 +8,15 @@ import { LoginGate } from './goToLogin';
 const GUARDED = ['/reserve', '/patient', '/addPatient', '/follow', '/collect', '/order', '/orderDetail'];
 
 jest.mock('@/login/OneClickLoginController', () => ({
-  OneClickLoginController: { instance: jest.fn(() => ({ openOneClickLogin: jest.fn(async () => undefined) })) },
+  OneClickLoginController: {
+    instance: jest.fn(() => ({ openOneClickLogin: jest.fn(async () => undefined) })),
+  },
 }));
 
-beforeEach(() => AppGlobals.resetForTest(new FakePlatform()));
+beforeEach(() => {
+  AppGlobals.resetForTest(new FakePlatform());
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
 
 describe('AuthMiddleware', () => {
   const cases = [
@@ -35,7 +40,10 @@ describe('AuthMiddleware', () => {
 
   test('a login that cannot start reaches no user as an error', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const guard = new AuthMiddleware(() => Promise.reject(new Error('boom')), () => undefined);
+    const guard = new AuthMiddleware(
+      () => Promise.reject(new Error('boom')),
+      () => undefined,
+    );
     expect(guard.redirect('/order')).toBe('cancel');
     await Promise.resolve();
     await Promise.resolve();

@@ -17,7 +17,12 @@ export function showPhoneStateNotice(onOk: (close: () => void) => void): () => v
       <View testID="phone-state-notice" style={styles.box}>
         <Text style={styles.title}>{PHONE_NOTICE_TITLE}</Text>
         <Text style={styles.text}>{PHONE_NOTICE_TEXT}</Text>
-        <Pressable testID="phone-state-notice-ok" accessibilityRole="button" style={styles.button} onPress={() => onOk(close)}>
+        <Pressable
+          testID="phone-state-notice-ok"
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={() => onOk(close)}
+        >
           <Text style={styles.buttonText}>确定</Text>
         </Pressable>
       </View>
@@ -28,7 +33,14 @@ export function showPhoneStateNotice(onOk: (close: () => void) => void): () => v
 
 const styles = StyleSheet.create({
   box: { width: '80%', maxWidth: 340, backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
-  title: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginTop: 20, marginBottom: 10, color: '#222222' },
+  title: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginTop: 20,
+    marginBottom: 10,
+    color: '#222222',
+  },
   text: { fontSize: 15, paddingHorizontal: 10, color: '#333333', lineHeight: 22 },
   button: { height: 40, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
   buttonText: { color: themeColor, fontSize: 16 },

@@ -17,18 +17,28 @@ export interface TabItem {
   selectedIcon: number;
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const TAB_ITEMS: readonly TabItem[] = [
-  { label: '首页', icon: require('../../assets/images/tab_home_n.png'), selectedIcon: require('../../assets/images/tab_home_s.png') },
-  { label: '挂号', icon: require('../../assets/images/tab_doc_n.png'), selectedIcon: require('../../assets/images/tab_doc_s.png') },
+  {
+    label: '首页',
+    icon: require('../../assets/images/tab_home_n.png'),
+    selectedIcon: require('../../assets/images/tab_home_s.png'),
+  },
+  {
+    label: '挂号',
+    icon: require('../../assets/images/tab_doc_n.png'),
+    selectedIcon: require('../../assets/images/tab_doc_s.png'),
+  },
   {
     label: '科普',
     icon: require('../../assets/images/tab_information_n.png'),
     selectedIcon: require('../../assets/images/tab_information_s.png'),
   },
-  { label: '我的', icon: require('../../assets/images/tab_me_n.png'), selectedIcon: require('../../assets/images/tab_me_s.png') },
+  {
+    label: '我的',
+    icon: require('../../assets/images/tab_me_n.png'),
+    selectedIcon: require('../../assets/images/tab_me_s.png'),
+  },
 ];
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export const DOUBLE_BACK_MS = 2000;
 

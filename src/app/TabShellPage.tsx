@@ -26,9 +26,7 @@ export function TabShellPage() {
   const insets = useSafeAreaInsets();
   // a tab page is built at its first visit and then kept, so its list state survives tab switches
   const [visited, setVisited] = useState<readonly boolean[]>([true, false, false, false]);
-  useEffect(() => {
-    if (!visited[tabIndex]) setVisited((v) => v.map((seen, i) => seen || i === tabIndex));
-  }, [tabIndex, visited]);
+  if (!visited[tabIndex]) setVisited(visited.map((seen, i) => seen || i === tabIndex));
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -67,7 +65,9 @@ export function TabShellPage() {
                 onPress={() => c.switchMainTab(i)}
               >
                 <Image source={selected ? item.selectedIcon : item.icon} style={styles.icon} />
-                <Text style={[styles.label, { color: selected ? themeColor : UNSELECTED }]}>{item.label}</Text>
+                <Text style={[styles.label, { color: selected ? themeColor : UNSELECTED }]}>
+                  {item.label}
+                </Text>
               </Pressable>
             );
           })}

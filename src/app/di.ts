@@ -61,7 +61,6 @@ export abstract class Controller<S extends object = object> {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ControllerType<T> = abstract new (...args: any[]) => T;
 
 interface Registration {

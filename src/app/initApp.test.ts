@@ -9,7 +9,9 @@ import { INITIAL_LOCATION, LocationGlobals } from './LocationGlobals';
 let plain: MemoryBackend;
 let platform: FakePlatform;
 
-function setUp(stored: Record<string, string> = {}, secret: Record<string, string> = {}, isIOS = false) {
+type Texts = Record<string, string | undefined>;
+
+function setUp(stored: Texts = {}, secret: Texts = {}, isIOS = false) {
   plain = new MemoryBackend(stored);
   LocalStore.resetForTest({ plain, secret: new MemoryBackend(secret) });
   platform = new FakePlatform();

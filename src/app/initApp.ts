@@ -74,7 +74,8 @@ export async function initApp(): Promise<void> {
   if (LocalStore.getBool('push') === undefined) void LocalStore.setBool('push', true);
   restoreLocation();
 
-  const consent = LocalStore.getBool('show_privacy') === true || (await p.phoneStatePermission()) === 'granted';
+  const consent =
+    LocalStore.getBool('show_privacy') === true || (await p.phoneStatePermission()) === 'granted';
   if (consent) {
     AppGlobals.consentGiven = true;
     if (!AppGlobals.isIOS) AppGlobals.androidInfo = await p.androidDeviceInfo();

@@ -1,4 +1,178 @@
-import { BaseListController } from '@/ui/BaseListController';
+import { AppGlobals } from '@/app/AppGlobals';
+import { LocationGlobals } from '@/app/LocationGlobals';
+import type { Doctor, HomeFaculty, ScheduleDay } from '@/models';
+import {
+  BaseListController,
+  initialListState,
+  type ListState,
+  type PageResult,
+} from '@/ui/BaseListController';
+import { ViewState } from '@/ui/viewState';
+import { fetchDoctorList } from './doctorApi';
+import {
+  allDepartmentsTab,
+  buildDoctorListBody,
+  buildStripDays,
+  emptyDay,
+  SORT_DEPARTMENT,
+  sortTypeForTab,
+} from './doctorListRules';
 
-/** Stands in until its page is built: the base list state only. */
-export class DoctorListController extends BaseListController {}
+export interface DoctorListState extends ListState<Doctor> {
+  /** The department tabs; the first is "全部科室". */
+  faculties: readonly HomeFaculty[];
+  /** The 15-day strip, built once: it keeps its days past midnight. */
+  dates: readonly ScheduleDay[];
+  /** An empty `week` means any day. */
+  selectedDate: ScheduleDay;
+  tabIndex: number;
+  /** 0: every department. */
+  facultyId: number;
+  sortType: number;
+  showDepartmentPanel: boolean;
+  /** Grows after every first page that arrived: the list scrolls back to its top. */
+  scrollToTopSeq: number;
+}
+
+export interface DoctorListDeps {
+  fetchList?: typeof fetchDoctorList;
+  now?: () => Date;
+}
+
+/** The 挂号 tab and "/doctor": doctors by department and day, paged until a page comes back empty. */
+export class DoctorListController extends BaseListController<Doctor, DoctorListState> {
+  private readonly fetchList: typeof fetchDoctorList;
+  private readonly now: () => Date;
+  private loadSeq = 0;
+
+  constructor(deps: DoctorListDeps = {}) {
+    super();
+    this.fetchList = deps.fetchList ?? fetchDoctorList;
+    this.now = deps.now ?? (() => new Date());
+    this.state = {
+      ...initialListState<Doctor>(),
+      faculties: [allDepartmentsTab()],
+      dates: [],
+      selectedDate: emptyDay(),
+      tabIndex: 0,
+      facultyId: 0,
+      sortType: SORT_DEPARTMENT,
+      showDepartmentPanel: false,
+      scrollToTopSeq: 0,
+    };
+  }
+
+  override onInit(): void {
+    this.state = { ...this.state, dates: buildStripDays(this.now()), selectedDate: emptyDay() };
+  }
+
+  override onReady(): Promise<void> {
+    return this.setDepartmentTabs();
+  }
+
+  get doctors(): readonly Doctor[] {
+    return this.state.rows;
+  }
+
+  /** "全部科室" and the departments of the last home data; back to the first tab and page 1. */
+  setDepartmentTabs(): Promise<void> {
+    this.setState({
+      faculties: [allDepartmentsTab(), ...AppGlobals.homeFaculties.value],
+      facultyId: 0,
+      tabIndex: 0,
+    });
+    return this.loadDoctorList();
+  }
+
+  /** Page 1 for the current department, day and sort; also the pull-down. */
+  async loadDoctorList(): Promise<void> {
+    this.followSelectedFaculty();
+    const seq = ++this.loadSeq;
+    await super.refreshList();
+    // a load that a newer one replaced leaves the list to that one
+    if (seq !== this.loadSeq || this.state.viewState === ViewState.error) return;
+    // an empty first page is content: the list shows its placeholder row, not the empty notice
+    this.setState({ viewState: ViewState.content, scrollToTopSeq: this.state.scrollToTopSeq + 1 });
+  }
+
+  override refreshList(): Promise<void> {
+    return this.loadDoctorList();
+  }
+
+  /** The error view's "重新加载". */
+  reloadDoctorList(): Promise<void> {
+    return this.loadDoctorList();
+  }
+
+  override retry(): Promise<void> {
+    return this.reloadDoctorList();
+  }
+
+  selectDepartmentTab(position: number): Promise<void> {
+    const tab = this.state.faculties[position];
+    if (!tab) return Promise.resolve();
+    this.setState({
+      showDepartmentPanel: false,
+      facultyId: tab.facultyId,
+      tabIndex: position,
+      sortType: sortTypeForTab(position),
+    });
+    return this.loadDoctorList();
+  }
+
+  selectDate(day: ScheduleDay): Promise<void> {
+    this.setState({ selectedDate: day });
+    return this.loadDoctorList();
+  }
+
+  /** "全部\n日期": any day. */
+  clearDate(): Promise<void> {
+    this.setState({ selectedDate: emptyDay() });
+    return this.loadDoctorList();
+  }
+
+  toggleDepartmentPanel(): void {
+    this.setState({ showDepartmentPanel: !this.state.showDepartmentPanel });
+  }
+
+  protected override async fetchPage(page: number): Promise<PageResult<Doctor>> {
+    const s = this.state;
+    const body = buildDoctorListBody({
+      facultyId: s.facultyId,
+      page,
+      pageSize: this.pageSize,
+      sortType: s.sortType,
+      longitude: LocationGlobals.currentLongitude,
+      latitude: LocationGlobals.currentLatitude,
+      selectedDate: s.selectedDate,
+    });
+    const reply = await this.fetchList(body);
+    // the code is not looked at: any reply that carries a list is used
+    return { ok: true, rows: reply.data };
+  }
+
+  /** This list ends only when a page comes back empty; a short page may still be followed by more. */
+  protected override isListEnd(
+    _page: number,
+    _rows: readonly Doctor[],
+    pageRows: readonly Doctor[],
+  ): boolean {
+    return pageRows.length === 0;
+  }
+
+  /** Another page steered the list to a department: the last tab with that id wins; none keeps the tab. */
+  private followSelectedFaculty(): void {
+    const wanted = AppGlobals.selectedFacultyId;
+    if (wanted === undefined) return;
+    let { facultyId, tabIndex } = this.state;
+    this.state.faculties.forEach((f, i) => {
+      if (f.facultyId === wanted) {
+        facultyId = wanted;
+        tabIndex = i;
+      }
+    });
+    if (facultyId !== this.state.facultyId || tabIndex !== this.state.tabIndex) {
+      this.state = { ...this.state, facultyId, tabIndex };
+    }
+  }
+}

@@ -1,6 +1,11 @@
 import { themeColor } from '@/app/settings';
 
-export const ORDER_STATUS_TEXT: Record<number, string> = { 1: '待就诊', 2: '已取消', 3: '待评价', 4: '已评价' };
+export const ORDER_STATUS_TEXT: Record<number, string> = {
+  1: '待就诊',
+  2: '已取消',
+  3: '待评价',
+  4: '已评价',
+};
 
 const GREY = '#999999';
 const DEFAULT_TEXT = '#333333';
@@ -25,9 +30,21 @@ export function orderStatusView(status: number): OrderStatusView {
     case 2:
       return { text: '已取消', color: GREY, action: 'rebook', buttonLabel: '再次预约', isGreyButton: false };
     case 3:
-      return { text: '待评价', color: '#FF5722', action: 'review', buttonLabel: '待评价', isGreyButton: false };
+      return {
+        text: '待评价',
+        color: '#FF5722',
+        action: 'review',
+        buttonLabel: '待评价',
+        isGreyButton: false,
+      };
     default:
-      return { text: '已评价', color: DEFAULT_TEXT, action: 'rebook', buttonLabel: '再次预约', isGreyButton: false };
+      return {
+        text: '已评价',
+        color: DEFAULT_TEXT,
+        action: 'rebook',
+        buttonLabel: '再次预约',
+        isGreyButton: false,
+      };
   }
 }
 

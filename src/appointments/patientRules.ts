@@ -6,7 +6,9 @@ export const GENDERS = ['选择性别', '男', '女'] as const;
 
 /** The text of an ID type number; a number the table does not know reads as 身份证 (pType 1). */
 export function idTypeTextOf(pType: number): string {
-  return Number.isInteger(pType) && pType >= 1 && pType <= ID_TYPES.length ? ID_TYPES[pType - 1] : ID_TYPES[0];
+  return Number.isInteger(pType) && pType >= 1 && pType <= ID_TYPES.length
+    ? ID_TYPES[pType - 1]
+    : ID_TYPES[0];
 }
 
 /** The ID type number of a type text, searched from the end; an unknown text gives 1. */
@@ -27,8 +29,42 @@ const ID_15 = /^[1-9]\d{7}((0\d)|(1[0-2]))(([012]\d)|3[0-1])\d{3}$/;
 const ID_18 = /^[1-9]\d{5}[1-9]\d{3}((0\d)|(1[0-2]))(([012]\d)|3[0-1])\d{3}([0-9Xx])$/;
 
 const PROVINCES = new Set([
-  '11', '12', '13', '14', '15', '21', '22', '23', '31', '32', '33', '34', '35', '36', '37', '41', '42', '43',
-  '44', '45', '46', '50', '51', '52', '53', '54', '61', '62', '63', '64', '65', '71', '81', '82', '83', '91',
+  '11',
+  '12',
+  '13',
+  '14',
+  '15',
+  '21',
+  '22',
+  '23',
+  '31',
+  '32',
+  '33',
+  '34',
+  '35',
+  '36',
+  '37',
+  '41',
+  '42',
+  '43',
+  '44',
+  '45',
+  '46',
+  '50',
+  '51',
+  '52',
+  '53',
+  '54',
+  '61',
+  '62',
+  '63',
+  '64',
+  '65',
+  '71',
+  '81',
+  '82',
+  '83',
+  '91',
 ]);
 
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];

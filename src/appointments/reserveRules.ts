@@ -16,7 +16,9 @@ export interface ReserveFields {
 }
 
 /** The first failing check of "立即预约", or undefined when the form may be sent. */
-export function reservationProblem(f: Pick<ReserveFields, 'name' | 'idNumber' | 'mobile'>): string | undefined {
+export function reservationProblem(
+  f: Pick<ReserveFields, 'name' | 'idNumber' | 'mobile'>,
+): string | undefined {
   if (f.name === '') return '就诊人姓名不能为空';
   if (f.idNumber.length < 6) return '证件号不正确';
   if (!isStrictMobile(f.mobile)) return '手机号不正确';

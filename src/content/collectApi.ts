@@ -13,7 +13,10 @@ export async function checkCollected(collId: number, collType: CollType): Promis
 
 /** POST "app/v1/collect/add" {collId, collType, content}; `content` is the item's JSON text (collectContent). */
 export async function addCollect(collId: number, collType: CollType, content: string): Promise<ActionReply> {
-  return parseReply(ActionReply, await request('app/v1/collect/add', { data: { collId, collType, content } }));
+  return parseReply(
+    ActionReply,
+    await request('app/v1/collect/add', { data: { collId, collType, content } }),
+  );
 }
 
 /** POST "app/v1/collect/del" {collId, collType}. */
@@ -25,6 +28,9 @@ export async function deleteCollect(collId: number, collType: CollType): Promise
 export async function fetchCollectList(
   query: { page: number; pageSize: number; collType: CollType } | { collType: CollType },
 ): Promise<CollectListReply> {
-  const data = 'page' in query ? { page: query.page, pageSize: query.pageSize, collType: query.collType } : { collType: query.collType };
+  const data =
+    'page' in query
+      ? { page: query.page, pageSize: query.pageSize, collType: query.collType }
+      : { collType: query.collType };
   return parseReply(CollectListReply, await request('app/v1/collect/list', { data }));
 }

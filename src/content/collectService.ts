@@ -13,7 +13,8 @@ export const ARTICLE_CONTENT_LIMIT = 2000;
 export function collectContent(item: Doctor | Article | Video): string {
   if (item instanceof Article) {
     const body = item.content;
-    const cut = body !== undefined && body.length > ARTICLE_CONTENT_LIMIT ? body.slice(0, ARTICLE_CONTENT_LIMIT) : body;
+    const cut =
+      body !== undefined && body.length > ARTICLE_CONTENT_LIMIT ? body.slice(0, ARTICLE_CONTENT_LIMIT) : body;
     return encodeJson(new Article({ ...item, content: cut }).toJson());
   }
   if (item instanceof Video) return encodeJson(videoToJson(item));
@@ -46,7 +47,10 @@ export async function runAddCollect(
     void (deps.startLogin ?? goToLogin)().catch(() => console.warn('login could not start'));
     return false;
   }
-  return run(() => (deps.add ?? addCollect)(action.collId, action.collType, action.content()), action.loadingText);
+  return run(
+    () => (deps.add ?? addCollect)(action.collId, action.collType, action.content()),
+    action.loadingText,
+  );
 }
 
 /** Unfollow or unfavourite: no session check; otherwise as runAddCollect. */
@@ -54,7 +58,10 @@ export async function runRemoveCollect(action: CollectAction, deps: CollectDeps 
   return run(() => (deps.remove ?? deleteCollect)(action.collId, action.collType), action.loadingText);
 }
 
-async function run(send: () => Promise<{ code: number; msg: string }>, loadingText?: string): Promise<boolean> {
+async function run(
+  send: () => Promise<{ code: number; msg: string }>,
+  loadingText?: string,
+): Promise<boolean> {
   if (loadingText !== undefined) showLoading(loadingText);
   let reply;
   try {

@@ -6,8 +6,8 @@ export class MemoryBackend implements StoreBackend {
   private held: (() => void)[] = [];
   holdWrites = false;
 
-  constructor(initial: Record<string, string> = {}) {
-    for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
+  constructor(initial: Record<string, string | undefined> = {}) {
+    for (const [k, v] of Object.entries(initial)) if (v !== undefined) this.data.set(k, v);
   }
 
   async readAll(keys: readonly string[]) {

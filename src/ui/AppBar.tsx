@@ -50,7 +50,13 @@ export function AppBar({
       <View style={styles.row}>
         <View style={{ width: leadingWidth, alignItems: 'center' }}>
           {hasBack ? (
-            <Pressable testID="app-bar-back" accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} onPress={back}>
+            <Pressable
+              testID="app-bar-back"
+              accessibilityRole="button"
+              accessibilityLabel="返回"
+              hitSlop={10}
+              onPress={back}
+            >
               <BackChevron color={titleColor} />
             </Pressable>
           ) : null}
@@ -72,5 +78,11 @@ const styles = StyleSheet.create({
   row: { height: 48, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '500' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  shadow: { elevation: 0.2, shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 1, shadowOffset: { width: 0, height: 1 } },
+  shadow: {
+    elevation: 0.2,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 1 },
+  },
 });

@@ -31,7 +31,10 @@ export function initialListState<Row>(): ListState<Row> {
  * that a newer refresh replaced, or of a load-more that a refresh overtook, is dropped, so a late page 2
  * can never land on a fresh page 1. A load-more does not start while a refresh runs.
  */
-export class BaseListController<Row = never, S extends ListState<Row> = ListState<Row>> extends Controller<S> {
+export class BaseListController<
+  Row = never,
+  S extends ListState<Row> = ListState<Row>,
+> extends Controller<S> {
   /** The page number of the last page requested (1 after every refresh). */
   page = 1;
   readonly pageSize = pageSize;

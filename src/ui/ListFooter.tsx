@@ -54,9 +54,10 @@ export function ListFooter({
 }
 
 export function buildListFooter(noMoreText: string = NO_MORE_TEXT) {
-  return (look: FooterLook, onLoadMore?: () => void) => (
+  const render = (look: FooterLook, onLoadMore?: () => void) => (
     <ListFooter look={look} noMoreText={noMoreText} onLoadMore={onLoadMore} />
   );
+  return render;
 }
 
 const styles = StyleSheet.create({

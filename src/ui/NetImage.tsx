@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const LAUNCHER = require('../../assets/images/ic_launcher.png');
 
 export const IMAGE_RETRIES = 3;
@@ -21,7 +20,12 @@ export interface NetImageProps {
 type Status = 'loading' | 'loaded' | 'failed';
 
 /** A cached network picture covering its box; the launcher picture while loading and after failing (tap retries). */
-export function NetImage({
+export function NetImage(props: NetImageProps) {
+  // a new address starts over with fresh retries
+  return <NetImageBody key={props.url} {...props} />;
+}
+
+function NetImageBody({
   url,
   width,
   height,
@@ -34,11 +38,6 @@ export function NetImage({
   const [attempt, setAttempt] = useState(0);
   const retries = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => {
-    retries.current = 0;
-    setStatus('loading');
-    setAttempt((a) => a + 1);
-  }, [url]);
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const onError = () => {
@@ -64,7 +63,12 @@ export function NetImage({
   };
   if (status === 'failed') {
     return (
-      <Pressable testID={testID ? `${testID}-failed` : 'net-image-failed'} accessibilityRole="button" onPress={retry} style={box}>
+      <Pressable
+        testID={testID ? `${testID}-failed` : 'net-image-failed'}
+        accessibilityRole="button"
+        onPress={retry}
+        style={box}
+      >
         <Image source={LAUNCHER} style={{ width: '100%', height: '100%' }} contentFit="fill" />
       </Pressable>
     );
@@ -87,6 +91,11 @@ export function NetImage({
   );
 }
 
-export function netImage(url: string, height: number, width: number, opts: Omit<NetImageProps, 'url' | 'width' | 'height'> = {}) {
+export function netImage(
+  url: string,
+  height: number,
+  width: number,
+  opts: Omit<NetImageProps, 'url' | 'width' | 'height'> = {},
+) {
   return <NetImage url={url} width={width} height={height} {...opts} />;
 }

@@ -3,7 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppBar } from './AppBar';
 
 /** Stands in for a page that is not built yet: its title, and a back button when it is a pushed route. */
-export function PlaceholderPage({ title, testID, hasBack = true }: { title: string; testID: string; hasBack?: boolean }) {
+export function PlaceholderPage({
+  title,
+  testID,
+  hasBack = true,
+}: {
+  title: string;
+  testID: string;
+  hasBack?: boolean;
+}) {
   return (
     <View testID={testID} style={styles.page}>
       <AppBar title={title} hasBack={hasBack} isLightStatus={false} backgroundColor="#FFFFFF" />

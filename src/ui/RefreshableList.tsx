@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { themeColor } from '@/app/settings';
-import { attachPullGesture, hasNativePullToRefresh } from '@/platform/pullGesture';
+import { attachPullGesture, hasNativePullToRefresh } from '../platform/pullGesture';
 import type { FooterState } from './BaseListController';
 import { ListFooter, type FooterLook } from './ListFooter';
 import { shouldLoadMore } from './loadMoreGate';
@@ -39,15 +39,27 @@ export type RefreshableListProps<T> = Omit<
  * load-more footer, which starts the next page only after the user has moved the list.
  */
 export function RefreshableList<T>(props: RefreshableListProps<T>): ReactElement {
-  const { refreshing, onRefresh, footer, onLoadMore, noMoreText, onScroll, onLayout, onContentSizeChange, testID, ...rest } =
-    props;
+  const {
+    refreshing,
+    onRefresh,
+    footer,
+    onLoadMore,
+    noMoreText,
+    onScroll,
+    onLayout,
+    onContentSizeChange,
+    testID,
+    ...rest
+  } = props;
   const frame = useRef<View>(null);
   const metrics = useRef({ offset: 0, height: 0, content: 0, hasUserScrolled: false });
   const [pullDown, setPullDown] = useState(0);
   const [isPullUpReady, setPullUpReady] = useState(false);
 
   const latest = useRef({ footer, refreshing, onLoadMore, onRefresh });
-  latest.current = { footer, refreshing, onLoadMore, onRefresh };
+  useLayoutEffect(() => {
+    latest.current = { footer, refreshing, onLoadMore, onRefresh };
+  });
 
   const tryLoadMore = useCallback(() => {
     const m = metrics.current;
@@ -122,7 +134,10 @@ export function RefreshableList<T>(props: RefreshableListProps<T>): ReactElement
   return (
     <View ref={frame} style={styles.frame} testID={testID}>
       {webHeader ? (
-        <View testID="list-refresh-header" style={[styles.header, { height: refreshing ? HEADER : Math.min(pullDown, 120) }]}>
+        <View
+          testID="list-refresh-header"
+          style={[styles.header, { height: refreshing ? HEADER : Math.min(pullDown, 120) }]}
+        >
           <Spinner size={24} />
         </View>
       ) : null}
@@ -134,11 +149,18 @@ export function RefreshableList<T>(props: RefreshableListProps<T>): ReactElement
         onContentSizeChange={handleContentSize}
         refreshControl={
           hasNativePullToRefresh && onRefresh ? (
-            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[themeColor]} tintColor={themeColor} />
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              colors={[themeColor]}
+              tintColor={themeColor}
+            />
           ) : undefined
         }
         ListFooterComponent={
-          look === undefined ? undefined : <ListFooter look={look} noMoreText={noMoreText} onLoadMore={onLoadMore} />
+          look === undefined ? undefined : (
+            <ListFooter look={look} noMoreText={noMoreText} onLoadMore={onLoadMore} />
+          )
         }
       />
     </View>

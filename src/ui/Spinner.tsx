@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -7,8 +7,16 @@ import { themeColor } from '@/app/settings';
 const TRACK = 'rgba(0,0,0,0.1)';
 
 /** The app's loading spinner: a brand-coloured arc turning over a faint ring. */
-export function Spinner({ size, strokeWidth, testID }: { size: number; strokeWidth?: number; testID?: string }) {
-  const turn = useRef(new Animated.Value(0)).current;
+export function Spinner({
+  size,
+  strokeWidth,
+  testID,
+}: {
+  size: number;
+  strokeWidth?: number;
+  testID?: string;
+}) {
+  const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(turn, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver: false }),
@@ -19,7 +27,10 @@ export function Spinner({ size, strokeWidth, testID }: { size: number; strokeWid
   const sw = strokeWidth ?? Math.max(2, size / 10);
   const r = (size - sw) / 2;
   const circumference = 2 * Math.PI * r;
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const rotate = useMemo(
+    () => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
+    [turn],
+  );
   return (
     <View testID={testID} accessibilityRole="progressbar" style={{ width: size, height: size }}>
       <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>

@@ -34,7 +34,10 @@ export function StateView({
             testID="state-retry"
             accessibilityRole="button"
             onPress={onRetry}
-            style={({ pressed }) => [styles.retry, { backgroundColor: pressed ? 'rgba(0,0,0,0.12)' : '#FFFFFF' }]}
+            style={({ pressed }) => [
+              styles.retry,
+              { backgroundColor: pressed ? 'rgba(0,0,0,0.12)' : '#FFFFFF' },
+            ]}
           >
             <Text style={styles.retryText}>{RETRY_TEXT}</Text>
           </Pressable>

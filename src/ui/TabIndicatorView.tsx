@@ -4,18 +4,42 @@ import Svg, { Line, Path } from 'react-native-svg';
 import { RoundUnderlineIndicator, type TabIndicator } from './tabIndicators';
 
 /** Draws an indicator over a selected tab of `width` × `height`; it takes no touches. */
-export function TabIndicatorView({ indicator, width, height }: { indicator: TabIndicator; width: number; height: number }) {
+export function TabIndicatorView({
+  indicator,
+  width,
+  height,
+}: {
+  indicator: TabIndicator;
+  width: number;
+  height: number;
+}) {
   const tab = { left: 0, top: 0, width, height };
   const { color, width: sw } = indicator.stroke;
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
       <Svg width={width} height={height}>
         {indicator instanceof RoundUnderlineIndicator ? (
-          <Path d={indicator.arcPath(tab)} stroke={color} strokeWidth={sw} strokeLinecap="round" fill="none" />
+          <Path
+            d={indicator.arcPath(tab)}
+            stroke={color}
+            strokeWidth={sw}
+            strokeLinecap="round"
+            fill="none"
+          />
         ) : (
           (() => {
             const l = indicator.barLine(tab);
-            return <Line x1={l.x1} y1={l.y} x2={l.x2} y2={l.y} stroke={color} strokeWidth={sw} strokeLinecap="round" />;
+            return (
+              <Line
+                x1={l.x1}
+                y1={l.y}
+                x2={l.x2}
+                y2={l.y}
+                stroke={color}
+                strokeWidth={sw}
+                strokeLinecap="round"
+              />
+            );
           })()
         )}
       </Svg>

@@ -18,7 +18,12 @@ export function showConfirmDialog(action: () => void, message: string, title: st
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.message}>{message}</Text>
         <View style={styles.buttons}>
-          <Pressable testID="confirm-cancel" accessibilityRole="button" style={[styles.button, styles.cancel]} onPress={close}>
+          <Pressable
+            testID="confirm-cancel"
+            accessibilityRole="button"
+            style={[styles.button, styles.cancel]}
+            onPress={close}
+          >
             <Text style={styles.cancelText}>取消</Text>
           </Pressable>
           <Pressable testID="confirm-ok" accessibilityRole="button" style={styles.button} onPress={confirm}>

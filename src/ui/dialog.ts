@@ -27,7 +27,10 @@ let nextId = 1;
  * Shows a modal dialog drawn by `render` (which gets its own close) and returns that close. Closing twice,
  * or after the dialog was dismissed, does nothing.
  */
-export function showDialog(render: (close: () => void) => ReactNode, options: DialogOptions = {}): () => void {
+export function showDialog(
+  render: (close: () => void) => ReactNode,
+  options: DialogOptions = {},
+): () => void {
   const id = nextId++;
   const close = () => {
     const rest = dialogStack.value.filter((d) => d.id !== id);
@@ -41,7 +44,8 @@ export function showDialog(render: (close: () => void) => ReactNode, options: Di
 export function dismissDialog(id: number, by: 'back' | 'backdrop'): boolean {
   const entry = dialogStack.value.find((d) => d.id === id);
   if (!entry) return false;
-  const allowed = by === 'back' ? entry.options.dismissOnBack !== false : entry.options.dismissOnBackdrop === true;
+  const allowed =
+    by === 'back' ? entry.options.dismissOnBack !== false : entry.options.dismissOnBackdrop === true;
   if (!allowed) return by === 'back'; // a modal dialog still swallows the back key
   entry.close();
   entry.options.onDismiss?.();

@@ -15,6 +15,7 @@ export function formatPrice(value: number): string {
   const negative = value < 0;
   let text = String(Math.abs(value));
   if (/e/i.test(text)) text = Math.abs(value).toFixed(2);
+  if (/e/i.test(text)) return String(value);
   const [whole, frac = ''] = text.split('.');
   let cents = BigInt(whole) * 100n + BigInt((frac + '00').slice(0, 2));
   if (frac.length > 2 && frac[2] >= '5') cents += 1n;

@@ -25,7 +25,14 @@ const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
 function lerpColor(a: string, b: string, t: number): string {
   const parse = (c: string) => [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16));
   const [x, y] = [parse(a), parse(b)];
-  return `#${x.map((v, i) => Math.round(lerp(v, y[i], t)).toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  return `#${x
+    .map((v, i) =>
+      Math.round(lerp(v, y[i], t))
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')
+    .toUpperCase()}`;
 }
 
 const lerpStroke = (a: Stroke, b: Stroke, t: number): Stroke => ({
@@ -55,7 +62,12 @@ export class RoundUnderlineIndicator {
   /** The ellipse's box; `insets` are kept but do not move it. */
   arcRect(tab: Rect): Rect {
     if (this.width === undefined) return tab;
-    return { left: tab.left + (tab.width - this.width) / 2, top: tab.top, width: this.width, height: tab.height };
+    return {
+      left: tab.left + (tab.width - this.width) / 2,
+      top: tab.top,
+      width: this.width,
+      height: tab.height,
+    };
   }
 
   /** SVG path of the arc; angles grow clockwise from the right. */
@@ -99,7 +111,11 @@ export class FixedWidthTabIndicator {
 
   static lerp(a: unknown, b: unknown, t: number): FixedWidthTabIndicator | undefined {
     if (!(a instanceof FixedWidthTabIndicator) || !(b instanceof FixedWidthTabIndicator)) return undefined;
-    return new FixedWidthTabIndicator(lerpStroke(a.stroke, b.stroke, t), lerpInsets(a.insets, b.insets, t), 20);
+    return new FixedWidthTabIndicator(
+      lerpStroke(a.stroke, b.stroke, t),
+      lerpInsets(a.insets, b.insets, t),
+      20,
+    );
   }
 }
 

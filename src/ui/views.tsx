@@ -8,7 +8,10 @@ import { Spinner } from './Spinner';
 /** An asset picture under assets/images/ (a `require` of it). */
 export type AssetRef = ImageSourcePropType;
 
-export function assetImage(asset: AssetRef, opts: { fit?: ImageContentFit; width?: number; height?: number } = {}) {
+export function assetImage(
+  asset: AssetRef,
+  opts: { fit?: ImageContentFit; width?: number; height?: number } = {},
+) {
   return <Image source={asset} contentFit={opts.fit} style={{ width: opts.width, height: opts.height }} />;
 }
 
@@ -32,7 +35,6 @@ export function buildTagRow(text: string) {
   return <TagRow text={text} />;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const COMMENT_EMPTY = require('../../assets/images/comment_empty.png');
 
 export function buildEmptyHint(text: string = '暂无更多评价') {
@@ -66,7 +68,10 @@ export function buildPrimaryButton(
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.primary, { marginTop, marginLeft: opts.marginLeft ?? 0, marginRight: opts.marginRight ?? 0 }]}
+      style={[
+        styles.primary,
+        { marginTop, marginLeft: opts.marginLeft ?? 0, marginRight: opts.marginRight ?? 0 },
+      ]}
     >
       <Text style={[styles.primaryText, { fontWeight: opts.fontWeight ?? '500' }]}>{label}</Text>
     </Pressable>

@@ -1,0 +1,88 @@
+import { AppGlobals } from '@/app/AppGlobals';
+import { Article, Doctor, Video } from '@/models/content';
+import { sampleArticle, sampleDoctor, sampleVideo } from '@/models/samples';
+import { UserSession } from '@/models/UserSession';
+import { decodeJson } from '@/net/json';
+import { FakePlatform } from '@/platform/FakePlatform';
+import { loadingState } from '@/ui/loadingStore';
+import { toastState } from '@/ui/toast';
+import { CollType } from './collectApi';
+import { collectContent, runAddCollect, runRemoveCollect } from './collectService';
+
+const article = (content: string) => new Article({ ...Article.fromJson(decodeJson(sampleArticle)), content });
+
+beforeEach(() => {
+  AppGlobals.resetForTest(new FakePlatform());
+  toastState.value = undefined;
+});
+
+describe('stored copy', () => {
+  test.each([
+    { length: 2500, kept: 2000 },
+    { length: 2000, kept: 2000 },
+    { length: 10, kept: 10 },
+  ])('an article body of $length characters is stored with $kept', ({ length, kept }) => {
+    const body = '痛'.repeat(length);
+    const stored = JSON.parse(collectContent(article(body)));
+    expect(stored.content).toHaveLength(kept);
+    expect(Article.fromJson(decodeJson(collectContent(article(body)))).content).toBe(body.slice(0, kept));
+  });
+
+  test('doctors and videos are written whole, compact, with their Chinese as it is', () => {
+    const doctor = Doctor.fromJson(decodeJson(sampleDoctor));
+    const text = collectContent(doctor);
+    expect(text).not.toMatch(/\s"|\\u/);
+    expect(Doctor.fromJson(decodeJson(text))).toEqual(doctor);
+    const video = Video.fromJson(decodeJson(sampleVideo));
+    expect(JSON.parse(collectContent(video))).toMatchObject({ grade: '主任医师', id: 3 });
+  });
+});
+
+describe('add and remove', () => {
+  const reply = (code: number, msg: string) => jest.fn(async () => ({ code, msg }));
+
+  test('logged out, add goes to login and sends nothing; remove still sends', async () => {
+    const add = reply(200, '关注成功');
+    const remove = reply(200, '已取消');
+    const startLogin = jest.fn(async () => undefined);
+    const item = { collId: 501, collType: CollType.doctor, loadingText: '关注中...' };
+    expect(await runAddCollect({ ...item, content: () => '{}' }, { add, startLogin })).toBe(false);
+    expect(add).not.toHaveBeenCalled();
+    expect(startLogin).toHaveBeenCalledTimes(1);
+    expect(await runRemoveCollect(item, { remove })).toBe(true);
+    expect(remove).toHaveBeenCalledWith(501, CollType.doctor);
+  });
+
+  test.each([
+    { code: 200, msg: '收藏成功', ok: true },
+    { code: 500, msg: '已经收藏过了', ok: false },
+  ])('a reply with code $code shows its msg and answers $ok', async ({ code, msg, ok }) => {
+    AppGlobals.user = UserSession.of('tok', '13800000000');
+    const overlay: boolean[] = [];
+    const off = loadingState.subscribe(() => overlay.push(loadingState.value.visible));
+    const add = reply(code, msg);
+    const answer = await runAddCollect(
+      { collId: 3, collType: CollType.video, loadingText: '收藏中...', content: () => '{"id":3}' },
+      { add },
+    );
+    off();
+    expect(answer).toBe(ok);
+    expect(add).toHaveBeenCalledWith(3, CollType.video, '{"id":3}');
+    expect(toastState.value?.text).toBe(msg);
+    expect(overlay).toEqual([true, false]);
+  });
+
+  test('a failed request: no toast, the overlay gone, nothing changes', async () => {
+    AppGlobals.user = UserSession.of('tok', undefined);
+    const add = jest.fn(async () => {
+      throw new Error('timeout');
+    });
+    const answer = await runAddCollect(
+      { collId: 12, collType: CollType.article, loadingText: '关注中...', content: () => '{}' },
+      { add },
+    );
+    expect(answer).toBe(false);
+    expect(toastState.value).toBeUndefined();
+    expect(loadingState.value.visible).toBe(false);
+  });
+});

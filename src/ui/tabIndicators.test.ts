@@ -1,0 +1,63 @@
+import { FixedWidthTabIndicator, RoundUnderlineIndicator, ZERO_INSETS } from './tabIndicators';
+
+const brand = (width: number) => ({ color: '#5473FF', width });
+const tab = { left: 100, top: 0, width: 80, height: 40 };
+
+test.each([
+  { name: 'width 50 in a tab of 80', width: 50, box: { left: 115, width: 50 } },
+  { name: 'no width: the whole tab', width: undefined, box: { left: 100, width: 80 } },
+  { name: 'wider than its tab: centred on it', width: 120, box: { left: 80, width: 120 } },
+])('round underline box: $name', ({ width, box }) => {
+  const r = new RoundUnderlineIndicator(brand(3), ZERO_INSETS, width).arcRect(tab);
+  expect(r).toEqual({ ...box, top: 0, height: 40 });
+});
+
+test('the round underline arc runs from 0.33π to 0.66π on the inscribed ellipse, low in the tab', () => {
+  const d = new RoundUnderlineIndicator(brand(3), ZERO_INSETS, 50).arcPath(tab);
+  const [x1, y1, , , , , , x2, y2] = d.replace(/[MA]/g, '').trim().split(/\s+/).map(Number);
+  const a1 = 0.33 * Math.PI;
+  const a2 = 0.66 * Math.PI;
+  expect(x1).toBeCloseTo(140 + 25 * Math.cos(a1));
+  expect(y1).toBeCloseTo(20 + 20 * Math.sin(a1));
+  expect(x2).toBeCloseTo(140 + 25 * Math.cos(a2));
+  expect(y2).toBeCloseTo(20 + 20 * Math.sin(a2));
+  expect((x1 + x2) / 2).toBeCloseTo(140, 0); // centred
+});
+
+test.each([
+  { stroke: 2.5, bottom: 5, y: 40 - 6.25 },
+  { stroke: 2, bottom: 0, y: 39 },
+])(
+  'fixed bar: stroke $stroke, bottom inset $bottom → line at $y, 20 long with its caps',
+  ({ stroke, bottom, y }) => {
+    const bar = new FixedWidthTabIndicator(brand(stroke), { ...ZERO_INSETS, bottom }).barLine(tab);
+    expect(bar.y).toBeCloseTo(y);
+    expect(bar.x2 - bar.x1 + stroke).toBeCloseTo(20);
+    expect((bar.x1 + bar.x2) / 2).toBeCloseTo(140);
+  },
+);
+
+test('side insets move the fixed bar to the shrunk tab centre', () => {
+  const bar = new FixedWidthTabIndicator(brand(2), { left: 20, top: 0, right: 0, bottom: 0 }).barLine(tab);
+  expect((bar.x1 + bar.x2) / 2).toBeCloseTo(150);
+});
+
+describe('interpolation', () => {
+  test('two round underlines of width 50 give one without width', () => {
+    const a = new RoundUnderlineIndicator(brand(2), ZERO_INSETS, 50);
+    const b = new RoundUnderlineIndicator({ color: '#000000', width: 4 }, { ...ZERO_INSETS, bottom: 10 }, 50);
+    const mid = RoundUnderlineIndicator.lerp(a, b, 0.5);
+    expect(mid).toBeInstanceOf(RoundUnderlineIndicator);
+    expect(mid?.width).toBeUndefined();
+    expect(mid?.stroke.width).toBe(3);
+    expect(mid?.insets.bottom).toBe(5);
+    expect(mid?.cap).toBe('round');
+  });
+
+  test('fixed bars give width 20; mixed kinds give nothing', () => {
+    const f = new FixedWidthTabIndicator(brand(2.5), ZERO_INSETS, 30);
+    expect(FixedWidthTabIndicator.lerp(f, f, 0.3)?.width).toBe(20);
+    expect(FixedWidthTabIndicator.lerp(f, new RoundUnderlineIndicator(brand(3)), 0.5)).toBeUndefined();
+    expect(RoundUnderlineIndicator.lerp(new RoundUnderlineIndicator(brand(3)), f, 0.5)).toBeUndefined();
+  });
+});
