@@ -32,7 +32,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
-  outputDir: path.join(root, 'test-results'),
+  outputDir: path.join(root, process.env.E2E_RESULTS ?? 'test-results'),
   use: {
     baseURL: `http://127.0.0.1:${E2E_PORT}`,
     viewport: { width: 390, height: 844 },
@@ -55,7 +55,11 @@ export default defineConfig({
     command: `node ${path.join(root, 'node_modules/tsx/dist/cli.mjs')} fixture-server/main.ts`,
     cwd: root,
     url: `http://127.0.0.1:${E2E_PORT}/__fixture/log`,
-    env: { FIXTURE_PORT: String(E2E_PORT), FIXTURE_DIST: path.join(root, 'dist-e2e') },
+    // E2E_DIST lets parallel checkouts test their own build on their own port
+    env: {
+      FIXTURE_PORT: String(E2E_PORT),
+      FIXTURE_DIST: path.resolve(root, process.env.E2E_DIST ?? 'dist-e2e'),
+    },
     reuseExistingServer: false,
     timeout: 30_000,
     stdout: 'ignore',
