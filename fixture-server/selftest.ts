@@ -1,6 +1,6 @@
 // Smoke checks of the fixture server: `npx tsx fixture-server/selftest.ts` (exits non-zero on failure).
 import { ENDPOINT_SAMPLES } from './data';
-import { encryptExt } from './extCipher';
+import { decryptExt, encryptExt } from './extCipher';
 import { startFixtureServer } from './server';
 
 let failures = 0;
@@ -72,6 +72,13 @@ async function main(): Promise<void> {
       entries[2]?.ext?.present === true && entries[2]?.ext?.decrypted === false,
       entries[2]?.ext,
     );
+
+    // Texts longer than one block; a damaged block is refused, not misread.
+    const long = '青禾健康'.repeat(40);
+    check('multi-block ext', decryptExt(encryptExt(long)) === long);
+    const damaged = Buffer.from(encryptExt('qhjk'), 'base64');
+    damaged[5] ^= 0xff;
+    check('damaged ext refused', decryptExt(damaged.toString('base64')) === undefined);
 
     // Login with the test code, and the encrypted mobile of the code request.
     const codeReply = await (
