@@ -7,6 +7,6 @@ PORT="${FIXTURE_PORT:-4010}"
 [ -d node_modules ] || npm ci
 echo "building the web app..."
 rm -rf dist
-FIXTURE_PORT="$PORT" CI=1 npx expo export -p web --output-dir dist >/dev/null
+FIXTURE_PORT="$PORT" CI=1 npx expo export -p web --clear --output-dir dist >/dev/null
 echo "open http://127.0.0.1:${PORT}/ (test SMS code: 123456); Ctrl-C stops"
 FIXTURE_PORT="$PORT" exec npx tsx fixture-server/main.ts

@@ -24,11 +24,12 @@ npx jest --ci
 step "export: web"
 rm -rf dist-e2e
 # the browser tests' build talks to the fixture server on the e2e port
-FIXTURE_PORT="${E2E_PORT:-4020}" npx expo export -p web --output-dir dist-e2e >/dev/null
+# --clear: the bundle bakes in the port, so a cached build for another port must not be reused
+FIXTURE_PORT="${E2E_PORT:-4020}" npx expo export -p web --clear --output-dir dist-e2e >/dev/null
 
 step "export: android and ios (Hermes bundles)"
 rm -rf dist-native
-npx expo export -p android -p ios --output-dir dist-native >/dev/null
+npx expo export -p android -p ios --clear --output-dir dist-native >/dev/null
 
 step "browser tests (Chromium)"
 npx playwright test -c e2e/playwright.config.ts
