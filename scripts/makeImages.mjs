@@ -132,3 +132,80 @@ draw('comment_empty.png', 240, 180, [
   [WHITE, rect(0.28, 0.44, 0.6, 0.5)],
   ['#DDE3FF', tri(0.3, 0.74, 0.45, 0.74, 0.3, 0.9)],
 ]);
+
+// orders and the 我的 tab
+const pin = or(circle(0.5, 0.4, 0.26), tri(0.28, 0.52, 0.72, 0.52, 0.5, 0.92));
+draw('loc_order.png', 68, 68, [
+  [BRAND, pin],
+  [WHITE, circle(0.5, 0.4, 0.1)],
+]);
+draw('user_icon.png', 120, 120, [
+  ['#E8EDFF', circle(0.5, 0.5, 0.5)],
+  [BRAND, shapes.me],
+]);
+draw('avatar.png', 116, 116, [
+  [WHITE, circle(0.5, 0.5, 0.5)],
+  ['#C9D3FF', circle(0.5, 0.5, 0.44)],
+  [WHITE, shapes.me],
+]);
+draw('profile_top.png', 750, 292, [['#DCE4FF', (u, v) => v < 0.55 + 0.15 * Math.sin(u * 3)]], '#EEF2FF');
+draw('order.png', 40, 40, [
+  [BRAND, rect(0.16, 0.1, 0.84, 0.9)],
+  [WHITE, rect(0.3, 0.3, 0.7, 0.36)],
+  [WHITE, rect(0.3, 0.5, 0.6, 0.56)],
+]);
+draw('collect_bg.png', 330, 140, [['#FFE9D6', circle(0.92, 0.2, 0.3)]], '#FFF4EA');
+draw('follow_bg.png', 330, 140, [['#DDE6FF', circle(0.92, 0.2, 0.3)]], '#EEF3FF');
+const arrow = tri(0.3, 0.2, 0.3, 0.8, 0.75, 0.5);
+draw('collect_arrow.png', 40, 40, [['#8D5A2B', arrow]]);
+draw('follow_arrow.png', 40, 40, [['#2D4C9C', arrow]]);
+draw('patient.png', 32, 32, [[BRAND, shapes.me]]);
+draw('feedback.png', 32, 32, [
+  [BRAND, rect(0.1, 0.15, 0.9, 0.7)],
+  [BRAND, tri(0.2, 0.6, 0.45, 0.6, 0.2, 0.9)],
+  [WHITE, rect(0.25, 0.35, 0.75, 0.45)],
+]);
+draw('about.png', 32, 32, [
+  [BRAND, circle(0.5, 0.5, 0.45)],
+  [WHITE, rect(0.45, 0.42, 0.55, 0.78)],
+  [WHITE, circle(0.5, 0.28, 0.06)],
+]);
+draw('set.png', 32, 32, [
+  [BRAND, ring(0.5, 0.5, 0.3, 0.16)],
+  [
+    BRAND,
+    or(
+      rect(0.44, 0.04, 0.56, 0.2),
+      rect(0.44, 0.8, 0.56, 0.96),
+      rect(0.04, 0.44, 0.2, 0.56),
+      rect(0.8, 0.44, 0.96, 0.56),
+    ),
+  ],
+]);
+draw('logout.png', 32, 32, [
+  [BRAND, ring(0.5, 0.55, 0.34, 0.12)],
+  [WHITE, rect(0.38, 0.05, 0.62, 0.4)],
+  [BRAND, rect(0.44, 0.06, 0.56, 0.5)],
+]);
+
+// doctor list and doctor detail
+const star = (u, v) => {
+  const a = Math.atan2(v - 0.54, u - 0.5) + Math.PI / 2;
+  const r = Math.hypot(u - 0.5, v - 0.54);
+  const k = (((a / (2 * Math.PI)) * 5) % 1 + 1) % 1;
+  return r <= 0.2 + 0.28 * Math.abs(1 - 2 * k) ** 1.6;
+};
+draw('comment_star.png', 42, 42, [['#FFAD09', star]]);
+draw('doc_distance.png', 36, 36, [
+  [GREY, or(circle(0.5, 0.4, 0.26), tri(0.28, 0.52, 0.72, 0.52, 0.5, 0.92))],
+  [WHITE, circle(0.5, 0.4, 0.1)],
+]);
+draw('all_dept.png', 84, 84, [
+  [BRAND, or(rect(0.22, 0.24, 0.78, 0.32), rect(0.22, 0.46, 0.78, 0.54), rect(0.22, 0.68, 0.78, 0.76))],
+]);
+draw('info_more.png', 24, 24, [[GREY, tri(0.35, 0.2, 0.35, 0.8, 0.72, 0.5)]]);
+draw('player.png', 90, 90, [
+  ['#000000', circle(0.5, 0.5, 0.48)],
+  [WHITE, ring(0.5, 0.5, 0.44, 0.06)],
+  [WHITE, tri(0.4, 0.3, 0.4, 0.7, 0.72, 0.5)],
+]);

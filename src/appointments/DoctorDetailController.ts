@@ -1,4 +1,474 @@
-import { BaseListController } from '@/ui/BaseListController';
+import { StackActions } from '@react-navigation/native';
 
-/** Stands in until its page is built: the base list state only. */
-export class DoctorDetailController extends BaseListController {}
+import { AppGlobals } from '@/app/AppGlobals';
+import { container } from '@/app/di';
+import { initApp } from '@/app/initApp';
+import { navigationRef, push } from '@/app/navigation';
+import { showPhoneStateNotice } from '@/app/PhoneStateNotice';
+import { checkCollected, CollType } from '@/content/collectApi';
+import { collectContent, runAddCollect, runRemoveCollect, type CollectDeps } from '@/content/collectService';
+import { FollowsController } from '@/content/FollowsController';
+import { HospitalDetailController } from '@/discovery/HospitalDetailController';
+import { PlayerController } from '@/content/PlayerController';
+import { fetchVideoList } from '@/content/videoApi';
+import { Doctor, ScheduleDay, type Review, type ScheduleGroup, type Video } from '@/models';
+import { LocalStore } from '@/storage/LocalStore';
+import { BaseListController, initialListState, type ListState } from '@/ui/BaseListController';
+import { ViewState } from '@/ui/viewState';
+import { fetchDoctorDetail, fetchDoctorReviews, fetchSchedules } from './doctorApi';
+import { emptyDay } from './doctorListRules';
+import {
+  DAY_CELL_STRIDE,
+  initialDay,
+  listDateWeek,
+  reserveDutyDate,
+  stripHighlightMarks,
+} from './scheduleRules';
+
+/** Where a hospital's day strip should be: `seq` grows with every move the page has to make. */
+export interface StripScroll {
+  x: number;
+  animated: boolean;
+  seq: number;
+}
+
+export interface DoctorDetailState extends ListState<Review> {
+  doctor?: Doctor;
+  /** Absent until the first schedule reply. */
+  scheduleGroups?: readonly ScheduleGroup[];
+  /** False until the first review reply; `rows` are the reviews loaded so far. */
+  hasReviews: boolean;
+  videos: readonly Video[];
+  /** The list's day in the schedule form "MM/dd 周X", or an empty `week`. */
+  listDate: ScheduleDay;
+  /** The chosen day of each hospital's strip, by hospital id. */
+  selectedDays: ReadonlyMap<number, ScheduleDay>;
+  /** The scroll position of each hospital's strip, by hospital id. */
+  dateStripScrolls: ReadonlyMap<number, StripScroll>;
+  reviewCount: number;
+  isFollowed: boolean;
+  videoPageIndex: number;
+  /** Grows after every first review page that arrived: the list scrolls back to its top. */
+  scrollToTopSeq: number;
+}
+
+export interface DoctorDetailArgs {
+  doctor?: Doctor;
+  schedule?: ScheduleDay;
+}
+
+export interface DoctorDetailDeps {
+  fetchDetail?: typeof fetchDoctorDetail;
+  fetchSchedules?: typeof fetchSchedules;
+  fetchReviews?: typeof fetchDoctorReviews;
+  fetchVideos?: typeof fetchVideoList;
+  checkCollected?: typeof checkCollected;
+  collect?: CollectDeps;
+  /** Runs `fn` after `ms`; answers a cancel. */
+  later?: (fn: () => void, ms: number) => () => void;
+  /** The phone-state notice with its confirm action; tests pass a fake. */
+  showNotice?: (onOk: (close: () => void) => void) => void;
+  rerunInit?: () => Promise<void>;
+  push?: (name: string, args?: unknown) => boolean;
+  /** Back to an open hospital page instead of pushing a second one. */
+  backTo?: (name: string) => void;
+}
+
+/** The initial day's strip scroll waits this long for the strip to be laid out. */
+export const STRIP_SCROLL_DELAY_MS = 500;
+export const FOLLOW_LOADING = '关注中...';
+export const UNFOLLOW_LOADING = '取消关注中...';
+
+const defaultBackTo = (name: string) => {
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.popTo(name));
+};
+
+const defaultLater = (fn: () => void, ms: number) => {
+  const t = setTimeout(fn, ms);
+  return () => clearTimeout(t);
+};
+
+/** A method that a page's controller gains with its page; absent until then. */
+function runIfPresent(controller: object | undefined, method: string): void {
+  const fn = (controller as Record<string, unknown> | undefined)?.[method];
+  if (typeof fn !== 'function') return;
+  void Promise.resolve(fn.call(controller)).catch(() => console.warn(`${method} failed`));
+}
+
+/** Search hits mark their matches; the detail shows the plain texts. */
+function withoutMarks(d: Doctor): Doctor {
+  return new Doctor({
+    ...d,
+    name: stripHighlightMarks(d.name),
+    hosName: stripHighlightMarks(d.hosName),
+    specialize: stripHighlightMarks(d.specialize),
+    doctorIntro: stripHighlightMarks(d.doctorIntro),
+    facultyName: stripHighlightMarks(d.facultyName),
+    hosFacultyName: stripHighlightMarks(d.hosFacultyName),
+  });
+}
+
+/**
+ * "/docDetail": one doctor with the schedules of every hospital where the doctor sits, the reviews
+ * (the page's paged list), the videos and the follow state.
+ *
+ * Each of the five loads has its own generation: a reply of a load that a newer load of the same kind
+ * replaced (a pull-down, another doctor handed in) is dropped, so one doctor's late reply never lands
+ * on another's page.
+ */
+export class DoctorDetailController extends BaseListController<Review, DoctorDetailState> {
+  private readonly deps: DoctorDetailDeps;
+  private args?: DoctorDetailArgs;
+  private readonly gen = { schedules: 0, detail: 0, follow: 0, reviews: 0, videos: 0 };
+  private loadingMoreReviews = false;
+  private isFollowBusy = false;
+  private scrollSeq = 0;
+  private readonly pendingScrolls = new Set<() => void>();
+
+  constructor(deps: DoctorDetailDeps = {}) {
+    super();
+    this.deps = deps;
+    this.state = {
+      ...initialListState<Review>(),
+      hasReviews: false,
+      videos: [],
+      listDate: emptyDay(),
+      selectedDays: new Map(),
+      dateStripScrolls: new Map(),
+      reviewCount: 0,
+      isFollowed: false,
+      videoPageIndex: 0,
+      scrollToTopSeq: 0,
+    };
+  }
+
+  override onInit(args: unknown): void {
+    this.args = (args ?? undefined) as DoctorDetailArgs | undefined;
+  }
+
+  override onReady(): Promise<void> {
+    const args = this.args;
+    if (args) {
+      const week = args.schedule?.week ?? '';
+      this.setState({
+        ...(args.doctor ? { doctor: withoutMarks(args.doctor) } : {}),
+        listDate: new ScheduleDay({ am: '', pm: '', night: '', week: listDateWeek(week) }),
+      });
+    }
+    const reload = this.reloadDoctorDetail();
+    if (LocalStore.getBool('show_phone') !== true) {
+      (this.deps.showNotice ?? showPhoneStateNotice)((close) => this.onPhoneStateNoticeOk(close));
+    }
+    return reload;
+  }
+
+  override onClose(): void {
+    this.pendingScrolls.forEach((cancel) => cancel());
+    this.pendingScrolls.clear();
+  }
+
+  get doctor(): Doctor | undefined {
+    return this.state.doctor;
+  }
+
+  /** Absent until the first review reply. */
+  get reviews(): readonly Review[] | undefined {
+    return this.state.hasReviews ? this.state.rows : undefined;
+  }
+
+  /** Everything again: the pull-down, the error view's retry, and other pages after a login. */
+  async reloadDoctorDetail(): Promise<void> {
+    const schedules = this.reloadSchedules();
+    if (AppGlobals.isLoggedIn) void this.loadDoctorFollowState();
+    const reviews = this.loadFirstReviews();
+    const videos = this.loadDoctorVideos();
+    await Promise.all([schedules, reviews, videos]);
+  }
+
+  override refreshList(): Promise<void> {
+    return this.reloadDoctorDetail();
+  }
+
+  override retry(): Promise<void> {
+    return this.reloadDoctorDetail();
+  }
+
+  /** Another page hands in its doctor instead of opening a second detail page. */
+  replaceDetailDoctor(doctor: Doctor): Promise<void> {
+    this.setState({ doctor });
+    return this.reloadDoctorDetail();
+  }
+
+  async reloadSchedules(): Promise<void> {
+    const schedules = this.loadSchedules().then((ok) => {
+      if (ok) this.selectInitialScheduleDays();
+    });
+    const detail = this.loadDoctorDetail();
+    this.update();
+    await Promise.all([schedules, detail]);
+  }
+
+  /** Answers whether the reply was applied. */
+  async loadSchedules(): Promise<boolean> {
+    const gen = ++this.gen.schedules;
+    const d = this.state.doctor;
+    let groups: readonly ScheduleGroup[];
+    try {
+      const reply = await (this.deps.fetchSchedules ?? fetchSchedules)({
+        doctorId: d?.doctorId,
+        hosId: d?.hosId ?? 0,
+      });
+      groups = reply.data ?? [];
+    } catch {
+      return false;
+    }
+    if (gen !== this.gen.schedules) return false;
+    // every group's strip starts over at its first day; scrolls meant for the older load are dropped
+    this.pendingScrolls.forEach((cancel) => cancel());
+    this.pendingScrolls.clear();
+    const scrolls = new Map(this.state.dateStripScrolls);
+    for (const g of groups) scrolls.set(g.hosData.hosId, { x: 0, animated: false, seq: ++this.scrollSeq });
+    this.setState({ scheduleGroups: [...groups], dateStripScrolls: scrolls });
+    return true;
+  }
+
+  async loadDoctorDetail(): Promise<void> {
+    const gen = ++this.gen.detail;
+    const d = this.state.doctor;
+    try {
+      const reply = await (this.deps.fetchDetail ?? fetchDoctorDetail)({
+        doctorId: d?.doctorId,
+        hosId: d?.hosId ?? 0,
+      });
+      if (gen !== this.gen.detail) return;
+      // a reply without data keeps the doctor shown: blanking it would leave nothing to book
+      if (reply.data) this.setState({ doctor: reply.data });
+    } catch {
+      // the doctor shown stays
+    }
+  }
+
+  async loadDoctorFollowState(): Promise<void> {
+    const d = this.state.doctor;
+    if (!d) return;
+    const gen = ++this.gen.follow;
+    try {
+      const reply = await (this.deps.checkCollected ?? checkCollected)(d.doctorId, CollType.doctor);
+      if (gen !== this.gen.follow) return;
+      this.setState({ isFollowed: reply.data });
+    } catch {
+      // the flag stays
+    }
+  }
+
+  /** Page 1 of the reviews; its outcome decides the page's view state. */
+  private async loadFirstReviews(): Promise<void> {
+    const gen = ++this.gen.reviews;
+    this.loadingMoreReviews = false;
+    this.page = 1;
+    this.setState({ refreshing: true });
+    let reply: { count: number; data: readonly Review[] };
+    try {
+      reply = await this.fetchReviewPage(1);
+    } catch {
+      if (gen !== this.gen.reviews) return;
+      this.setState({
+        rows: [],
+        hasReviews: true,
+        viewState: ViewState.error,
+        refreshing: false,
+        footer: 'idle',
+      });
+      return;
+    }
+    if (gen !== this.gen.reviews) return;
+    const rows = [...reply.data];
+    this.setState({
+      rows,
+      hasReviews: true,
+      reviewCount: reply.count,
+      viewState: ViewState.content,
+      refreshing: false,
+      footer: rows.length < this.pageSize ? 'noMore' : 'idle',
+      scrollToTopSeq: this.state.scrollToTopSeq + 1,
+    });
+  }
+
+  /** The pull-up: the next page of reviews. */
+  override async loadMore(): Promise<void> {
+    if (this.loadingMoreReviews || this.state.refreshing || this.state.footer === 'noMore') return;
+    const gen = this.gen.reviews;
+    const page = this.page + 1;
+    this.page = page;
+    this.loadingMoreReviews = true;
+    this.setState({ footer: 'loading' });
+    let reply: { count: number; data: readonly Review[] };
+    try {
+      reply = await this.fetchReviewPage(page);
+    } catch {
+      if (gen !== this.gen.reviews) return;
+      this.loadingMoreReviews = false;
+      this.page = page - 1;
+      this.setState({ footer: 'failed' });
+      return;
+    }
+    if (gen !== this.gen.reviews) return;
+    this.loadingMoreReviews = false;
+    const rows = [...this.state.rows, ...reply.data];
+    this.setState({
+      rows,
+      reviewCount: reply.count,
+      footer: rows.length < page * this.pageSize ? 'noMore' : 'idle',
+    });
+  }
+
+  /** A reply without its count or rows counts as a failed request. */
+  private async fetchReviewPage(page: number): Promise<{ count: number; data: readonly Review[] }> {
+    const reply = await (this.deps.fetchReviews ?? fetchDoctorReviews)({
+      doctorId: this.state.doctor?.doctorId,
+      page,
+      pageSize: this.pageSize,
+    });
+    if (reply.count === undefined || reply.data === undefined) throw new Error('review reply incomplete');
+    return { count: reply.count, data: reply.data };
+  }
+
+  async loadDoctorVideos(): Promise<void> {
+    const gen = ++this.gen.videos;
+    try {
+      const reply = await (this.deps.fetchVideos ?? fetchVideoList)({
+        page: this.page,
+        pageSize: this.pageSize,
+        type: '',
+        doctorId: this.state.doctor?.doctorId,
+      });
+      if (gen !== this.gen.videos) return;
+      const videos = reply.data ?? [];
+      this.setState({
+        videos,
+        videoPageIndex: Math.min(this.state.videoPageIndex, Math.max(0, videos.length - 1)),
+      });
+    } catch {
+      // the videos stay
+    }
+  }
+
+  /**
+   * The first day of each hospital: the list's day when the hospital sits then, else its first day with a
+   * slot. Chosen days are built afresh from this load, so a hospital that lost its slots keeps no old day
+   * (and no old slot card to book).
+   */
+  selectInitialScheduleDays(): void {
+    const groups = this.state.scheduleGroups ?? [];
+    const chosen = new Map<number, ScheduleDay>();
+    for (const g of groups) {
+      const pick = initialDay(g.scheduleList2, this.state.listDate.week ?? '');
+      if (!pick) continue;
+      chosen.set(g.hosData.hosId, pick.day);
+      for (const index of pick.scrolls) this.scrollStripLater(g.hosData.hosId, index);
+    }
+    this.setState({ selectedDays: chosen });
+  }
+
+  private scrollStripLater(hosId: number, index: number): void {
+    const later = this.deps.later ?? defaultLater;
+    const cancel = later(() => {
+      this.pendingScrolls.delete(cancel);
+      const scrolls = new Map(this.state.dateStripScrolls);
+      scrolls.set(hosId, { x: index * DAY_CELL_STRIDE, animated: true, seq: ++this.scrollSeq });
+      this.setState({ dateStripScrolls: scrolls });
+    }, STRIP_SCROLL_DELAY_MS);
+    this.pendingScrolls.add(cancel);
+  }
+
+  /** A tap on a day with numbers in a hospital's strip. */
+  selectScheduleDay(hosId: number, day: ScheduleDay): void {
+    const chosen = new Map(this.state.selectedDays);
+    chosen.set(hosId, day);
+    this.setState({ selectedDays: chosen });
+  }
+
+  /** A slot card: the booking form for that hospital, day and part of the day (login-guarded). */
+  openReservePage(slot: string, day: ScheduleDay, group: ScheduleGroup): void {
+    (this.deps.push ?? push)('/reserve', {
+      dutyDate: reserveDutyDate(slot, day),
+      scheduleData: group,
+      doctor: this.state.doctor,
+    });
+  }
+
+  /** A group header: that hospital's page, or back to the one already open with this hospital in it. */
+  openScheduleHospital(group: ScheduleGroup): void {
+    AppGlobals.lastOpenedHospital = group.hosData;
+    const facName = this.state.doctor?.facultyName ?? '';
+    const open = container.peek(HospitalDetailController) as
+      { setHospital?: (hos: unknown, facName: string) => unknown } | undefined;
+    if (container.isRegistered(HospitalDetailController) && typeof open?.setHospital === 'function') {
+      void Promise.resolve(open.setHospital(group.hosData, facName)).catch(() =>
+        console.warn('setHospital failed'),
+      );
+      (this.deps.backTo ?? defaultBackTo)('/hosDetail');
+      return;
+    }
+    (this.deps.push ?? push)('/hosDetail', { hosData: group.hosData, facName });
+  }
+
+  setVideoPage(index: number): void {
+    if (index !== this.state.videoPageIndex) this.setState({ videoPageIndex: index });
+  }
+
+  toggleDoctorFollow(): Promise<void> {
+    return this.state.isFollowed ? this.unfollowDoctor() : this.followDoctor();
+  }
+
+  async followDoctor(): Promise<void> {
+    const d = this.state.doctor;
+    if (!d || this.isFollowBusy) return;
+    this.isFollowBusy = true;
+    try {
+      const ok = await runAddCollect(
+        {
+          collId: d.doctorId,
+          collType: CollType.doctor,
+          loadingText: FOLLOW_LOADING,
+          content: () => collectContent(d),
+        },
+        this.deps.collect,
+      );
+      if (ok) this.afterFollowChange(true);
+    } finally {
+      this.isFollowBusy = false;
+    }
+  }
+
+  async unfollowDoctor(): Promise<void> {
+    const d = this.state.doctor;
+    if (!d || this.isFollowBusy) return;
+    this.isFollowBusy = true;
+    try {
+      const ok = await runRemoveCollect(
+        { collId: d.doctorId, collType: CollType.doctor, loadingText: UNFOLLOW_LOADING },
+        this.deps.collect,
+      );
+      if (ok) this.afterFollowChange(false);
+    } finally {
+      this.isFollowBusy = false;
+    }
+  }
+
+  private afterFollowChange(isFollowed: boolean): void {
+    // a late follow-state reply from before the change must not undo it
+    this.gen.follow++;
+    runIfPresent(container.peek(PlayerController), 'reloadFollowAndFavorite');
+    runIfPresent(container.peek(FollowsController), 'retryFollows');
+    this.setState({ isFollowed });
+  }
+
+  private onPhoneStateNoticeOk(close: () => void): void {
+    close();
+    void LocalStore.setBool('show_phone', true);
+    void AppGlobals.platform.requestPhoneStatePermission().then(() => {
+      void (this.deps.rerunInit ?? initApp)().catch(() => console.warn('initialiser failed'));
+    });
+  }
+}

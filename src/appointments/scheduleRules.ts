@@ -59,8 +59,10 @@ export function listDateWeek(week: string | undefined): string {
 
 export interface InitialDay {
   day: ScheduleDay;
-  /** Position of the day in its strip, for the scroll. */
+  /** Position of the day in its strip. */
   index: number;
+  /** Positions the strip scrolls to, in order; the last one started wins. */
+  scrolls: number[];
 }
 
 /**
@@ -70,10 +72,11 @@ export interface InitialDay {
 export function initialDay(days: readonly ScheduleDay[], listWeek: string): InitialDay | undefined {
   let chosen: InitialDay | undefined;
   const first = days.findIndex(dayHasSlot);
-  if (first >= 0) chosen = { day: days[first], index: first };
+  if (first >= 0) chosen = { day: days[first], index: first, scrolls: [first] };
   if (listWeek !== '') {
     const listed = days.findIndex((d) => d.week === listWeek && dayHasSlot(d));
-    if (listed >= 0) chosen = { day: days[listed], index: listed };
+    if (listed >= 0)
+      chosen = { day: days[listed], index: listed, scrolls: [...(chosen?.scrolls ?? []), listed] };
   }
   return chosen;
 }

@@ -18,6 +18,8 @@ export interface AppBarOptions {
   actions?: ReactNode;
   /** Width of the leading slot (55; the search page 40). */
   leadingWidth?: number;
+  /** Shown in place of the title text (the doctor list's department tabs). */
+  titleView?: ReactNode;
 }
 
 function BackChevron({ color }: { color: string }) {
@@ -38,6 +40,7 @@ export function AppBar({
   titleColor = DARK_GREY,
   actions,
   leadingWidth = 55,
+  titleView,
 }: AppBarOptions & { title: string }) {
   const insets = useSafeAreaInsets();
   useEffect(() => {
@@ -61,9 +64,13 @@ export function AppBar({
             </Pressable>
           ) : null}
         </View>
-        <Text numberOfLines={1} style={[styles.title, { color: titleColor }]}>
-          {title}
-        </Text>
+        {titleView !== undefined ? (
+          <View style={styles.titleView}>{titleView}</View>
+        ) : (
+          <Text numberOfLines={1} style={[styles.title, { color: titleColor }]}>
+            {title}
+          </Text>
+        )}
         <View style={[styles.actions, { minWidth: leadingWidth }]}>{actions}</View>
       </View>
     </View>
@@ -77,6 +84,7 @@ export function buildAppBar(title: string, options: AppBarOptions = {}) {
 const styles = StyleSheet.create({
   row: { height: 48, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '500' },
+  titleView: { flex: 1, alignSelf: 'stretch' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   shadow: {
     elevation: 0.2,

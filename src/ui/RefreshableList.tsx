@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -14,12 +22,13 @@ import { themeColor } from '@/app/settings';
 import { attachPullGesture, hasNativePullToRefresh } from '../platform/pullGesture';
 import type { FooterState } from './BaseListController';
 import { ListFooter, type FooterLook } from './ListFooter';
-import { shouldLoadMore } from './loadMoreGate';
+import { LOAD_MORE_DISTANCE, shouldLoadMore } from './loadMoreGate';
 import { Spinner } from './Spinner';
 
 /** Pull this far (after resistance) and release to refresh or to load. */
 const TRIGGER = 60;
 const HEADER = 50;
+const WHEEL_GESTURE_GAP_MS = 400;
 
 export type RefreshableListProps<T> = Omit<
   FlatListProps<T>,
@@ -31,6 +40,8 @@ export type RefreshableListProps<T> = Omit<
   footer?: FooterState;
   onLoadMore?: () => void;
   noMoreText?: string;
+  /** The inner FlatList, for pages that scroll it themselves. */
+  listRef?: Ref<FlatList<T>>;
 };
 
 /**
@@ -48,11 +59,20 @@ export function RefreshableList<T>(props: RefreshableListProps<T>): ReactElement
     onScroll,
     onLayout,
     onContentSizeChange,
+    onScrollBeginDrag,
     testID,
+    listRef,
     ...rest
   } = props;
   const frame = useRef<View>(null);
-  const metrics = useRef({ offset: 0, height: 0, content: 0, hasUserScrolled: false });
+  const metrics = useRef({
+    offset: 0,
+    height: 0,
+    content: 0,
+    hasUserScrolled: false,
+    hasDraggedSinceFailure: false,
+    lastWheelAt: 0,
+  });
   const [pullDown, setPullDown] = useState(0);
   const [isPullUpReady, setPullUpReady] = useState(false);
 
@@ -60,6 +80,10 @@ export function RefreshableList<T>(props: RefreshableListProps<T>): ReactElement
   useLayoutEffect(() => {
     latest.current = { footer, refreshing, onLoadMore, onRefresh };
   });
+  // a failed page waits for a new gesture before it is asked for again
+  useEffect(() => {
+    if (footer === 'failed') metrics.current.hasDraggedSinceFailure = false;
+  }, [footer]);
 
   const tryLoadMore = useCallback(() => {
     const m = metrics.current;
@@ -70,6 +94,7 @@ export function RefreshableList<T>(props: RefreshableListProps<T>): ReactElement
       distanceFromEnd: m.content - (m.offset + m.height),
       footer: l.footer,
       refreshing: l.refreshing,
+      hasDraggedSinceFailure: m.hasDraggedSinceFailure,
     };
     if (shouldLoadMore(facts)) l.onLoadMore();
   }, []);
@@ -84,7 +109,8 @@ export function RefreshableList<T>(props: RefreshableListProps<T>): ReactElement
     if (hasNativePullToRefresh) return;
     const isAtBottom = () => {
       const m = metrics.current;
-      return m.offset + m.height >= m.content - 1;
+      // the footer in sight is the end: a wheel-driven load may stop short of the last pixel
+      return m.offset + m.height >= m.content - LOAD_MORE_DISTANCE;
     };
     return attachPullGesture(frame.current, {
       isAtTop: () => metrics.current.offset <= 0 && !!latest.current.onRefresh,
@@ -103,8 +129,14 @@ export function RefreshableList<T>(props: RefreshableListProps<T>): ReactElement
           pullUpLoad();
         }
       },
-      onWheelPastEnd: () => {
-        metrics.current.hasUserScrolled = true;
+      onWheelDown: (isAtEnd) => {
+        const m = metrics.current;
+        const now = Date.now();
+        // one wheel gesture sends a burst of events: after a failure only a fresh turn retries
+        const isNewGesture = now - m.lastWheelAt > WHEEL_GESTURE_GAP_MS;
+        m.lastWheelAt = now;
+        m.hasUserScrolled = true;
+        if (!isAtEnd || (latest.current.footer === 'failed' && !isNewGesture)) return;
         pullUpLoad();
       },
     });
@@ -119,6 +151,12 @@ export function RefreshableList<T>(props: RefreshableListProps<T>): ReactElement
     m.content = contentSize.height;
     tryLoadMore();
     onScroll?.(e);
+  };
+  const handleBeginDrag = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    metrics.current.hasUserScrolled = true;
+    metrics.current.hasDraggedSinceFailure = true;
+    tryLoadMore();
+    onScrollBeginDrag?.(e);
   };
   const handleLayout = (e: LayoutChangeEvent) => {
     metrics.current.height = e.nativeEvent.layout.height;
@@ -143,7 +181,9 @@ export function RefreshableList<T>(props: RefreshableListProps<T>): ReactElement
       ) : null}
       <FlatList
         {...rest}
+        ref={listRef}
         onScroll={handleScroll}
+        onScrollBeginDrag={handleBeginDrag}
         scrollEventThrottle={16}
         onLayout={handleLayout}
         onContentSizeChange={handleContentSize}

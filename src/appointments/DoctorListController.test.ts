@@ -1,0 +1,252 @@
+import { AppGlobals } from '@/app/AppGlobals';
+import { LocationGlobals } from '@/app/LocationGlobals';
+import { Doctor, DoctorListReply, HomeFaculty, parseText } from '@/models';
+import { sampleDoctor } from '@/models/samples';
+import { ApiClient } from '@/net/ApiClient';
+import { FakePlatform } from '@/platform/FakePlatform';
+import { startFixture, type FixtureHandle } from '@/testing/fixtureServer';
+import { DoctorListController } from './DoctorListController';
+
+const faculty = (facultyId: number, facultyName: string) =>
+  new HomeFaculty({
+    icon: '',
+    facultyId,
+    facultyName,
+    shortName: '',
+    disDesc: '',
+    tag: '',
+    cityId: 0,
+    cityName: '',
+  });
+
+// a Friday; the strip's first day is 2026-12-18
+const NOW = new Date(2026, 11, 18, 9, 0);
+
+describe('over the fixture server', () => {
+  let fx: FixtureHandle;
+
+  beforeAll(async () => {
+    fx = await startFixture();
+    ApiClient.resetForTest(fx.url);
+  }, 30000);
+  afterAll(() => fx.close());
+  beforeEach(async () => {
+    await fx.reset();
+    AppGlobals.resetForTest(new FakePlatform());
+    LocationGlobals.reset();
+    AppGlobals.homeFaculties.value = [faculty(101, '心血管内科'), faculty(102, '呼吸内科')];
+  });
+
+  const listBodies = async () =>
+    (await fx.log())
+      .filter((r) => r.path.endsWith('app/v1/doc/list'))
+      .map((r) => JSON.parse(r.body) as Record<string, unknown>);
+
+  async function readyList() {
+    const c = new DoctorListController({ now: () => NOW });
+    c.onInit();
+    await c.onReady();
+    return c;
+  }
+
+  test('the tabs hold 全部科室 and the home departments; the first page loads all departments', async () => {
+    const c = await readyList();
+    expect(c.getState().faculties.map((f) => f.facultyName)).toEqual(['全部科室', '心血管内科', '呼吸内科']);
+    expect(c.getState().rows).toHaveLength(10);
+    expect(c.getState().viewState).toBe('content');
+  });
+
+  test.each([
+    {
+      what: '全部科室, any day',
+      act: async (_c: DoctorListController) => {},
+      expect: { facultyId: 0, sortType: 33, dutyDate: '' },
+    },
+    {
+      what: 'a department tab',
+      act: (c: DoctorListController) => c.selectDepartmentTab(1),
+      expect: { facultyId: 101, sortType: 44, dutyDate: '' },
+    },
+    {
+      what: 'back to 全部科室',
+      act: async (c: DoctorListController) => {
+        await c.selectDepartmentTab(2);
+        await c.selectDepartmentTab(0);
+      },
+      expect: { facultyId: 0, sortType: 33, dutyDate: '' },
+    },
+    {
+      what: 'a day',
+      act: (c: DoctorListController) => c.selectDate(c.getState().dates[3]),
+      expect: { facultyId: 0, sortType: 33, dutyDate: '2026-12-21' },
+    },
+    {
+      what: 'a day cleared',
+      act: async (c: DoctorListController) => {
+        await c.selectDate(c.getState().dates[3]);
+        await c.clearDate();
+      },
+      expect: { facultyId: 0, sortType: 33, dutyDate: '' },
+    },
+    {
+      what: '全部科室 then a department steered from another page keeps 33',
+      act: async (c: DoctorListController) => {
+        await c.selectDepartmentTab(0);
+        AppGlobals.selectedFacultyId = 102;
+        await c.loadDoctorList();
+        AppGlobals.selectedFacultyId = undefined;
+      },
+      expect: { facultyId: 102, sortType: 33, dutyDate: '' },
+    },
+    {
+      what: 'page 2 of a department on a day',
+      act: async (c: DoctorListController) => {
+        await c.selectDepartmentTab(1);
+        await c.selectDate(c.getState().dates[0]);
+        await c.loadMore();
+      },
+      expect: { facultyId: 101, sortType: 44, dutyDate: '2026-12-18', page: 2 },
+    },
+  ])('$what: the request log holds the body in order', async ({ act, expect: want }) => {
+    const c = await readyList();
+    await act(c);
+    const bodies = await listBodies();
+    const body = bodies[bodies.length - 1];
+    expect(Object.keys(body).slice(0, 9)).toEqual([
+      'facultyId',
+      'page',
+      'pageSize',
+      'sortType',
+      'disId',
+      'disName',
+      'longitude',
+      'latitude',
+      'dutyDate',
+    ]);
+    expect(body).toMatchObject({
+      page: 1,
+      pageSize: 10,
+      disId: 0,
+      disName: '',
+      longitude: LocationGlobals.currentLongitude,
+      latitude: LocationGlobals.currentLatitude,
+      ...want,
+    });
+  });
+
+  test('a department steered from another page selects its tab', async () => {
+    const c = await readyList();
+    AppGlobals.selectedFacultyId = 102;
+    await c.loadDoctorList();
+    expect(c.getState()).toMatchObject({ facultyId: 102, tabIndex: 2 });
+    AppGlobals.selectedFacultyId = 999;
+    await c.loadDoctorList();
+    expect(c.getState()).toMatchObject({ facultyId: 102, tabIndex: 2 });
+  });
+
+  test('setDepartmentTabs goes back to 全部科室 but keeps the day and the sort', async () => {
+    const c = await readyList();
+    await c.selectDepartmentTab(1);
+    await c.selectDate(c.getState().dates[1]);
+    await c.setDepartmentTabs();
+    expect(c.getState()).toMatchObject({ facultyId: 0, tabIndex: 0, sortType: 44 });
+    expect(c.getState().selectedDate.week).toBe(c.getState().dates[1].week);
+  });
+
+  test('pages until one comes back empty', async () => {
+    const c = await readyList();
+    await c.selectDepartmentTab(1);
+    // the fixture's 心血管内科 in Beijing: 10, 1, then nothing
+    expect(c.getState().rows).toHaveLength(10);
+    await c.loadMore();
+    expect(c.getState()).toMatchObject({ footer: 'idle' });
+    expect(c.getState().rows).toHaveLength(11);
+    await c.loadMore();
+    expect(c.getState()).toMatchObject({ footer: 'noMore' });
+    expect(c.getState().rows).toHaveLength(11);
+  });
+
+  test('a late reply of a replaced tab is dropped: the newer tab decides the rows', async () => {
+    const c = await readyList();
+    await fx.fault({ path: 'app/v1/doc/list', delayMs: 600, times: 1 });
+    const slow = c.selectDepartmentTab(1);
+    const fast = c.selectDepartmentTab(2);
+    await Promise.all([slow, fast]);
+    const s = c.getState();
+    expect(s.tabIndex).toBe(2);
+    expect(s.rows.length).toBeGreaterThan(0);
+    expect(s.rows.every((d) => d.facultyId === 102)).toBe(true);
+  });
+
+  test('a late reply of a replaced day is dropped', async () => {
+    const c = await readyList();
+    await fx.fault({ path: 'app/v1/doc/list', delayMs: 600, times: 1 });
+    const slow = c.selectDate(c.getState().dates[2]);
+    const fast = c.clearDate();
+    await Promise.all([slow, fast]);
+    // every Beijing doctor on page 1 with any day: the first ten of the city
+    const all = await readyList();
+    expect(c.getState().rows.map((d) => d.doctorId)).toEqual(all.getState().rows.map((d) => d.doctorId));
+    expect(c.getState().selectedDate.week).toBe('');
+  });
+
+  test('a failed first page empties the list and shows the error view; retry loads again', async () => {
+    const c = await readyList();
+    await fx.fault({ path: 'app/v1/doc/list', status: 500, times: 1 });
+    await c.loadDoctorList();
+    expect(c.getState()).toMatchObject({ viewState: 'error', rows: [] });
+    await c.reloadDoctorList();
+    expect(c.getState().viewState).toBe('content');
+    expect(c.getState().rows).toHaveLength(10);
+  });
+
+  test('a failed load-more keeps the rows and asks for the same page again', async () => {
+    const c = await readyList();
+    await fx.fault({ path: 'app/v1/doc/list', drop: true, times: 1 });
+    await c.loadMore();
+    expect(c.getState()).toMatchObject({ footer: 'failed' });
+    expect(c.getState().rows).toHaveLength(10);
+    expect(c.page).toBe(1);
+    await c.loadMore();
+    const bodies = await listBodies();
+    expect(bodies.slice(-2).map((b) => b.page)).toEqual([2, 2]);
+    expect(c.getState().rows).toHaveLength(20);
+  });
+});
+
+describe('the end of the list', () => {
+  const doctor = parseText(Doctor, sampleDoctor);
+  const reply = (n: number) => new DoctorListReply({ data: Array(n).fill(doctor) });
+
+  async function listOf(pages: number[]) {
+    const fetchList = jest.fn(async () => reply(pages.shift() ?? 0));
+    const c = new DoctorListController({ fetchList, now: () => NOW });
+    c.onInit();
+    await c.loadDoctorList();
+    return c;
+  }
+
+  test.each([
+    { pages: [10, 10], footer: 'idle', rows: 20 },
+    { pages: [10, 3], footer: 'idle', rows: 13 },
+    { pages: [10, 0], footer: 'noMore', rows: 10 },
+  ])('pages $pages → $footer', async ({ pages, footer, rows }) => {
+    const c = await listOf([...pages]);
+    await c.loadMore();
+    expect(c.getState().footer).toBe(footer);
+    expect(c.getState().rows).toHaveLength(rows);
+  });
+
+  test('a short page is followed by more until an empty one', async () => {
+    const c = await listOf([10, 3, 0]);
+    await c.loadMore();
+    await c.loadMore();
+    expect(c.getState()).toMatchObject({ footer: 'noMore' });
+    expect(c.getState().rows).toHaveLength(13);
+  });
+
+  test('an empty first page is content (the placeholder row), not the empty notice', async () => {
+    const c = await listOf([0]);
+    expect(c.getState()).toMatchObject({ viewState: 'content', rows: [] });
+  });
+});
