@@ -16,10 +16,10 @@ test('the app starts in a real browser and writes its first keys', async ({ page
 
 test('a stored city is restored and sent with requests', async ({ page, request }) => {
   await openApp(page, { user_current_city_id: '440100', user_current_city: '广州市' });
-  await expect
-    .poll(async () => (await fixtureLog(request, '/app/v1/')).length, { timeout: 15_000 })
-    .toBeGreaterThan(0);
-  const body = JSON.parse((await fixtureLog(request, '/app/v1/'))[0].body);
+  await page.getByTestId('tab-1').click();
+  const doctorLists = async () => (await fixtureLog(request)).filter((r) => r.path.includes('v1/doc/list'));
+  await expect.poll(async () => (await doctorLists()).length, { timeout: 15_000 }).toBeGreaterThan(0);
+  const body = JSON.parse((await doctorLists())[0].body);
   expect(body).toMatchObject({
     city: '广州市',
     cityId: 440100,
