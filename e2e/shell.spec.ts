@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { openApp, resetFixture } from './fixture';
+import { fixtureLog, injectFault, openApp, resetFixture } from './fixture';
 
 test.beforeEach(async ({ request }) => {
   await resetFixture(request);
@@ -16,6 +16,13 @@ test('the shell opens on its first tab with 首页, 挂号, 科普 and 我的', 
   await page.getByTestId('tab-2').click();
   await expect(page.getByTestId('tab-2')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('tab-page-2')).toBeVisible();
+});
+
+test('an address typed into the browser still opens the shell, never a page behind it', async ({ page }) => {
+  await openApp(page, { show_privacy: 'true' });
+  await page.goto('/order');
+  await expect(page.getByTestId('tab-shell')).toBeVisible();
+  await expect(page.getByTestId('order-list-page')).toHaveCount(0);
 });
 
 test('the first switch to 我的 shows the phone notice once; 确定 stores it for good', async ({ page }) => {
@@ -38,4 +45,100 @@ test('the first switch to 我的 shows the phone notice once; 确定 stores it f
   await page.getByTestId('tab-3').click();
   await expect(page.getByTestId('tab-page-3')).toBeVisible();
   await expect(notice).toHaveCount(0);
+});
+
+test('logged out, a guarded route opens the SMS-code login instead, and asks the server nothing', async ({
+  page,
+  request,
+}) => {
+  await openApp(page, { show_privacy: 'true', show_phone: 'true' });
+  await page.getByTestId('tab-3').click();
+  const entry = page.getByTestId('profile-collect');
+  await expect(entry).toBeVisible();
+  await entry.click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('favorites-page')).toHaveCount(0);
+  expect(await fixtureLog(request, '/app/v1/collect/list')).toHaveLength(0);
+});
+
+// ---- the shared list, driven with the mouse on the 挂号 tab ----
+
+const listCalls = async (api: APIRequestContext) =>
+  (await fixtureLog(api)).filter((r) => r.path.endsWith('doc/list'));
+const pagesAsked = async (api: APIRequestContext) =>
+  (await listCalls(api)).map((r) => (JSON.parse(r.body) as { page: number }).page);
+
+async function openDoctorList(page: Page): Promise<Locator> {
+  await openApp(page, { show_privacy: 'true', show_phone: 'true' });
+  await page.getByTestId('tab-1').click();
+  const list = page.getByTestId('doctor-list');
+  await expect(list.locator('[data-testid^="doctor-card-"]').first()).toBeVisible();
+  // the page puts its list back to the top half a second after each load: let that pass first
+  await page.waitForTimeout(800);
+  return list;
+}
+
+/** Drags with the left button from inside the list by `dy` pixels, in small steps like a hand. */
+async function drag(page: Page, list: Locator, dy: number): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = dy > 0 ? box.y + 40 : box.y + box.height - 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps: 12 });
+  await page.mouse.up();
+}
+
+test('pull to refresh with the mouse asks for page 1 again', async ({ page, request }) => {
+  const list = await openDoctorList(page);
+  await expect.poll(() => pagesAsked(request)).toEqual([1]);
+  // a short drag is not enough
+  await drag(page, list, 60);
+  await page.waitForTimeout(300);
+  expect(await pagesAsked(request)).toEqual([1]);
+  await injectFault(request, { path: 'app/v1/doc/list', delayMs: 600, times: 1 });
+  await drag(page, list, 220);
+  await expect(page.getByTestId('list-refresh-header')).toBeVisible();
+  await expect.poll(() => pagesAsked(request)).toEqual([1, 1]);
+  await expect(page.getByTestId('list-refresh-header')).toHaveCount(0);
+  await expect(list.locator('[data-testid^="doctor-card-"]').first()).toBeVisible();
+});
+
+test('load more starts only once the user scrolls; the wheel at the end brings page 2', async ({
+  page,
+  request,
+}) => {
+  const list = await openDoctorList(page);
+  expect(await pagesAsked(request)).toEqual([1]); // nothing fetched unasked
+  const cards = list.locator('[data-testid^="doctor-card-"]');
+  const firstPage = await cards.count();
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 40 && (await pagesAsked(request)).length < 2; i++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(50);
+  }
+  // the wheel's own momentum may carry on to page 3; each page is asked for once, in order
+  await expect.poll(async () => (await pagesAsked(request)).slice(0, 2)).toEqual([1, 2]);
+  await expect.poll(() => cards.count()).toBeGreaterThan(firstPage);
+  const pages = await pagesAsked(request);
+  expect(pages).toEqual(pages.map((_, i) => i + 1));
+});
+
+test('a failed page shows the footer failure; pulling up at the end asks for that page again', async ({
+  page,
+  request,
+}) => {
+  const list = await openDoctorList(page);
+  await injectFault(request, { path: 'app/v1/doc/list', status: 500, times: 1 });
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 40 && (await pagesAsked(request)).length < 2; i++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(50);
+  }
+  await expect(page.getByTestId('list-footer-text')).toHaveText('加载失败，请检查网络');
+  await drag(page, list, -220);
+  await expect.poll(() => pagesAsked(request)).toEqual([1, 2, 2]);
+  await expect(page.getByTestId('list-footer-text')).not.toHaveText('加载失败，请检查网络');
 });

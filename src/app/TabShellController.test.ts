@@ -9,7 +9,10 @@ import { AppBinding } from './bindings';
 import { AppGlobals } from './AppGlobals';
 import { container, type ControllerType } from './di';
 import { TabShellController, type TabShellDeps } from './TabShellController';
+import { bottomBarHeight } from './TabShellPage';
 
+// the shell page imports the tab pages; the web view's native module does not exist under Jest
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('@/login/OneClickLoginController', () => ({
   OneClickLoginController: { instance: jest.fn(() => ({ disposeOneClickLogin: jest.fn() })) },
 }));
@@ -116,4 +119,11 @@ describe('tabs', () => {
     c.switchMainTab(3);
     expect(showNotice).toHaveBeenCalledTimes(2);
   });
+});
+
+test.each([
+  { inset: 34, height: 86 },
+  { inset: 0, height: 56 },
+])('a bottom inset of $inset gives a bar $height high', ({ inset, height }) => {
+  expect(bottomBarHeight(inset)).toBe(height);
 });

@@ -60,7 +60,7 @@ export function TabShellPage() {
                 key={item.label}
                 testID={`tab-${i}`}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 style={styles.item}
                 onPress={() => c.switchMainTab(i)}
               >

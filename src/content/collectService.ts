@@ -4,7 +4,7 @@ import { Article, Doctor, Video, videoToJson } from '@/models/content';
 import { encodeJson } from '@/net/json';
 import { dismissLoading, showLoading } from '@/ui/loadingStore';
 import { toastMessage } from '@/ui/toast';
-import { addCollect, deleteCollect, type CollType } from './collectApi';
+import { addCollect, checkCollected, deleteCollect, type CollType } from './collectApi';
 
 /** An article body kept in a favourite is cut to this many UTF-16 units. */
 export const ARTICLE_CONTENT_LIMIT = 2000;
@@ -73,4 +73,21 @@ async function run(
   }
   void toastMessage(reply.msg);
   return reply.code === 200;
+}
+
+/**
+ * The flag an item page shows when it opens: asked only with a session token; the reply's data is taken
+ * whatever its code. Undefined (keep the flag as it was) without a token or when the request fails.
+ */
+export async function loadCollectedFlag(
+  collId: number,
+  collType: CollType,
+  check: typeof checkCollected = checkCollected,
+): Promise<boolean | undefined> {
+  if (!AppGlobals.user.token) return undefined;
+  try {
+    return (await check(collId, collType)).data;
+  } catch {
+    return undefined;
+  }
 }

@@ -162,9 +162,14 @@ describe('when a scroll asks for the next page', () => {
     { name: 'during a refresh', facts: { ...base, refreshing: true }, loads: false },
     { name: 'at the end of the list', facts: { ...base, footer: 'noMore' as const }, loads: false },
     {
-      name: 'after a failure (the user pulls or taps again)',
+      name: 'after a failure, still the same gesture',
       facts: { ...base, footer: 'failed' as const },
       loads: false,
+    },
+    {
+      name: 'after a failure, a new drag at the end',
+      facts: { ...base, footer: 'failed' as const, hasDraggedSinceFailure: true },
+      loads: true,
     },
     { name: 'while loading', facts: { ...base, footer: 'loading' as const }, loads: false },
   ])('$name: $loads', ({ facts, loads }) => {

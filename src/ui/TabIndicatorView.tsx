@@ -29,6 +29,13 @@ export function TabIndicatorView({
         ) : (
           (() => {
             const l = indicator.barLine(tab);
+            if (__DEV__) {
+              const i = indicator.insets;
+              console.debug(
+                `indicator centre ${(l.x1 + l.x2) / 2} left ${i.left} right ${width - i.right}` +
+                  ` top ${i.top} bottom ${height - i.bottom} stroke ${sw}`,
+              );
+            }
             return (
               <Line
                 x1={l.x1}

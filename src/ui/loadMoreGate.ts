@@ -9,9 +9,15 @@ export interface ScrollFacts {
   distanceFromEnd: number;
   footer: FooterState;
   refreshing: boolean;
+  /** A new drag began after the last failed load-more: that pull asks for the failed page again. */
+  hasDraggedSinceFailure?: boolean;
 }
 
-/** A first page that fits on the screen, or a list that was never moved, fetches no next page unasked. */
+/**
+ * A first page that fits on the screen, or a list that was never moved, fetches no next page unasked.
+ * After a failure only a new gesture retries, so a list resting at its end does not hammer the server.
+ */
 export function shouldLoadMore(f: ScrollFacts, distance: number = LOAD_MORE_DISTANCE): boolean {
-  return f.hasUserScrolled && !f.refreshing && f.footer === 'idle' && f.distanceFromEnd <= distance;
+  const isReady = f.footer === 'idle' || (f.footer === 'failed' && f.hasDraggedSinceFailure === true);
+  return f.hasUserScrolled && !f.refreshing && isReady && f.distanceFromEnd <= distance;
 }

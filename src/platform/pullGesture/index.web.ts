@@ -82,7 +82,7 @@ export function attachPullGesture(target: unknown, h: PullHandlers): () => void 
     if (e.touches.length === 1) move(e.touches[0].clientY, e);
   };
   const onWheel = (e: WheelEvent) => {
-    if (e.deltaY > 0 && h.isAtBottom()) h.onWheelPastEnd();
+    if (e.deltaY > 0) h.onWheelDown(h.isAtBottom());
   };
 
   el.addEventListener('mousedown', onMouseDown);

@@ -6,6 +6,6 @@ export interface PullHandlers {
   onReleaseDown(distance: number): void;
   onPullUp(distance: number): void;
   onReleaseUp(distance: number): void;
-  /** The wheel turned on towards the end while the list was already at its end. */
-  onWheelPastEnd(): void;
+  /** The wheel turned towards the end; `isAtEnd`: the list was already at its end. */
+  onWheelDown(isAtEnd: boolean): void;
 }

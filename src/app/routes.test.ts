@@ -1,0 +1,171 @@
+import { StackActions } from '@react-navigation/native';
+
+import { UserController } from '@/account/UserController';
+import { OrderController } from '@/appointments/OrderController';
+import { PatientController } from '@/appointments/PatientController';
+import { PlatformError } from '@/login/oneClick/types';
+import { UserSession } from '@/models/UserSession';
+import { FakePlatform } from '@/platform/FakePlatform';
+import { AppGlobals } from './AppGlobals';
+import { container } from './di';
+import { navigationRef, push } from './navigation';
+import { appRoutes } from './routes';
+
+const mockOpenOneClick = jest.fn(async (): Promise<void> => undefined);
+jest.mock('@/login/OneClickLoginController', () => ({
+  OneClickLoginController: {
+    instance: jest.fn(() => ({ openOneClickLogin: mockOpenOneClick, disposeOneClickLogin: jest.fn() })),
+  },
+}));
+
+// the route table imports every page; the web view's native module does not exist under Jest
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+const GUARDED = ['/reserve', '/patient', '/addPatient', '/follow', '/collect', '/order', '/orderDetail'];
+
+let dispatched: unknown[];
+let clock = 1_700_000_000_000;
+beforeEach(() => {
+  AppGlobals.resetForTest(new FakePlatform());
+  container.reset();
+  mockOpenOneClick.mockReset();
+  mockOpenOneClick.mockResolvedValue(undefined);
+  // the gate's last accepted call is process-wide: every test starts well past it
+  clock += 10_000;
+  jest.spyOn(Date, 'now').mockImplementation(() => clock);
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  dispatched = [];
+  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+  jest.spyOn(navigationRef, 'dispatch').mockImplementation((a) => void dispatched.push(a));
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('the table holds the 27 routes in order, the seven guarded ones each with a guard of its own', () => {
+  expect(appRoutes.map((r) => r.name)).toEqual([
+    '/app',
+    '/home',
+    '/login',
+    '/doctor',
+    '/docDetail',
+    '/reserve',
+    '/hospital',
+    '/hosDetail',
+    '/patient',
+    '/addPatient',
+    '/articles',
+    '/disList',
+    '/disDetail',
+    '/deptsList',
+    '/player',
+    '/playerDoc',
+    '/follow',
+    '/profile',
+    '/collect',
+    '/order',
+    '/orderDetail',
+    '/city',
+    '/search',
+    '/comment',
+    '/feedback',
+    '/about',
+    '/set',
+  ]);
+  expect(appRoutes.filter((r) => r.guard).map((r) => r.name)).toEqual(GUARDED);
+  expect(new Set(appRoutes.map((r) => r.guard).filter(Boolean)).size).toBe(7);
+});
+
+const route = (name: string) => appRoutes.find((r) => r.name === name)!;
+
+test.each([
+  {
+    name: '/app',
+    types: [
+      'TabShellController',
+      'HomeController',
+      'ArticlesController',
+      'UserController',
+      'DoctorListController',
+    ],
+  },
+  { name: '/reserve', types: ['ReserveController', 'PatientController', 'UserController'] },
+  { name: '/patient', types: ['PatientController', 'UserController'] },
+  { name: '/addPatient', types: ['PatientController', 'UserController'] },
+  { name: '/profile', types: ['UserController'] },
+  { name: '/order', types: ['OrderController'] },
+  { name: '/orderDetail', types: ['OrderController'] },
+])('$name registers $types, in order, without building any', ({ name, types }) => {
+  const put = jest.spyOn(container, 'lazyPut');
+  route(name).binding('k1', undefined);
+  expect(put.mock.calls.map(([type]) => type.name)).toEqual(types);
+  for (const [type] of put.mock.calls) expect(container.peek(type)).toBeUndefined();
+});
+
+describe('controllers shared by routes', () => {
+  test('"/order" and "/orderDetail" share one OrderController; leaving the detail keeps it', () => {
+    route('/order').binding('order-1', undefined);
+    const orders = container.find(OrderController);
+    route('/orderDetail').binding('detail-1', { index: 0 });
+    expect(container.find(OrderController)).toBe(orders);
+    container.release('detail-1');
+    expect(container.find(OrderController)).toBe(orders);
+    expect(orders.isClosed).toBe(false);
+    container.release('order-1');
+    expect(container.isRegistered(OrderController)).toBe(false);
+    expect(orders.isClosed).toBe(true);
+  });
+
+  test('the user controller of the shell outlives "/reserve" and "/patient" above it', () => {
+    route('/app').binding('shell', undefined);
+    const user = container.find(UserController);
+    route('/reserve').binding('reserve-1', undefined);
+    route('/patient').binding('patient-1', undefined);
+    const patients = container.find(PatientController);
+    expect(container.find(UserController)).toBe(user);
+    container.release('reserve-1');
+    expect(container.find(PatientController)).toBe(patients);
+    container.release('patient-1');
+    expect(patients.isClosed).toBe(true);
+    expect(container.find(UserController)).toBe(user);
+    expect(user.isClosed).toBe(false);
+  });
+});
+
+describe('pushing a guarded route', () => {
+  test.each([
+    ...GUARDED.map((name) => ({ name, token: 'tok', shown: true })),
+    ...GUARDED.map((name) => ({ name, token: undefined, shown: false })),
+    { name: '/login', token: undefined, shown: true },
+    { name: '/docDetail', token: undefined, shown: true },
+  ])('$name with token $token: shown=$shown', async ({ name, token, shown }) => {
+    AppGlobals.user = UserSession.of(token, undefined);
+    expect(push(name, { id: 1 })).toBe(shown);
+    expect(dispatched).toEqual(shown ? [StackActions.push(name, { args: { id: 1 } })] : []);
+    await Promise.resolve();
+    expect(mockOpenOneClick).toHaveBeenCalledTimes(shown ? 0 : 1);
+  });
+
+  test('logged out, two taps within 0.3 s start one login and show no page', async () => {
+    push('/collect');
+    clock += 300;
+    push('/collect');
+    await Promise.resolve();
+    expect(mockOpenOneClick).toHaveBeenCalledTimes(1);
+    expect(dispatched).toEqual([]);
+  });
+
+  test('the one-click page failing with a platform error ends the tap on "/login"', async () => {
+    mockOpenOneClick.mockRejectedValue(new PlatformError('no SIM'));
+    expect(push('/order')).toBe(false);
+    await new Promise((r) => setImmediate(r));
+    expect(dispatched).toEqual([StackActions.push('/login', undefined)]);
+  });
+
+  test('after a login the same tap passes; the cancelled navigation is never resumed by itself', async () => {
+    push('/follow');
+    await Promise.resolve();
+    AppGlobals.user = UserSession.of('tok', undefined);
+    expect(dispatched).toEqual([]);
+    expect(push('/follow')).toBe(true);
+    expect(dispatched).toHaveLength(1);
+  });
+});
