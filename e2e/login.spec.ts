@@ -1,33 +1,54 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { fixtureLog, openApp, resetFixture } from './fixture';
 
 const PHONE = '13800138000';
+const TEST_CODE = '123456';
 
 test.beforeEach(async ({ request }) => {
   await resetFixture(request);
 });
 
 async function openProfile(page: Page) {
-  await openApp(page, { show_privacy: 'true' });
-  await page.getByText('我的', { exact: true }).last().click();
+  // consent given and the phone notice seen, so no dialog stands in the way
+  await openApp(page, { show_privacy: 'true', show_phone: 'true' });
+  await page.getByTestId('tab-3').click();
   await expect(page.getByTestId('profile-page')).toBeVisible();
 }
 
+/** 我的收藏 on the profile page pushes the guarded "/collect". */
 async function openFavourites(page: Page) {
   const entry = page.getByText('我的收藏', { exact: true }).first();
   test.skip(!(await entry.isVisible()), 'the profile page has no 我的收藏 entry yet');
   await entry.click();
 }
 
+/** Logged out, the guarded route gives way to the SMS-code page. */
+async function openLoginThroughGuard(page: Page) {
+  await openProfile(page);
+  await openFavourites(page);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('favorites-page')).toHaveCount(0);
+}
+
+async function fillForm(page: Page, code = TEST_CODE) {
+  await page.getByTestId('login-phone').fill(PHONE);
+  await page.getByTestId('login-code').fill(code);
+  await page.getByTestId('login-agree').click();
+}
+
+const storedSession = (page: Page) => page.evaluate(() => window.localStorage.getItem('user_token'));
+
+async function loginReplies(request: APIRequestContext) {
+  return fixtureLog(request, '/app/v1/user/login');
+}
+
 test('logged out, a guarded route opens the SMS login; after logging in it opens', async ({
   page,
   request,
 }) => {
-  await openProfile(page);
-  await openFavourites(page);
+  await openLoginThroughGuard(page);
   const login = page.getByTestId('login-page');
-  await expect(login).toBeVisible();
 
   await page.getByTestId('login-phone').fill(PHONE);
   await page.getByTestId('login-code-button').click();
@@ -37,35 +58,58 @@ test('logged out, a guarded route opens the SMS login; after logging in it opens
   await page.getByTestId('login-agree').click();
   await page.getByTestId('login-code-button').click();
   await expect(page.getByTestId('login-code-button')).toHaveText(/^\d+s$/);
+  // a tap during the countdown sends nothing
+  await page.getByTestId('login-code-button').click();
   const codeRequests = await fixtureLog(request, '/app/v1/user/code');
   expect(codeRequests).toHaveLength(1);
   const codeBody = JSON.parse(codeRequests[0].body);
   expect(Object.keys(codeBody).slice(0, 4)).toEqual(['mobile', 'code', 'ext', 'platform']);
-  expect(codeBody.ext).not.toBe(PHONE);
+  expect(codeBody.ext).not.toContain(PHONE);
+  expect((codeRequests[0] as unknown as { mobileExt?: { matchedMobile: boolean } }).mobileExt).toMatchObject({
+    matchedMobile: true,
+  });
 
-  await page.getByTestId('login-code').fill('123456');
+  await page.getByTestId('login-code').fill(TEST_CODE);
   await page.getByTestId('login-submit').click();
   await expect(login).toBeHidden();
-  const stored = await page.evaluate(() => window.localStorage.getItem('user_token'));
-  const session = JSON.parse(stored ?? 'null');
+  const session = JSON.parse((await storedSession(page)) ?? 'null');
   expect(session).toMatchObject({ mobile: PHONE });
-  expect(typeof session.token).toBe('string');
+  expect(session.token).toEqual(expect.any(String));
   expect(session.token.length).toBeGreaterThan(0);
+  expect(await loginReplies(request)).toHaveLength(1);
 
+  // the session rides along from now on, and the guard lets the route through
   await openFavourites(page);
   await expect(page.getByTestId('favorites-page')).toBeVisible();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  await expect
+    .poll(async () => (await fixtureLog(request, '/app/v1/')).some((r) => r.headers.token === session.token))
+    .toBe(true);
 });
 
 test('a wrong code is refused with the server message and the page stays', async ({ page }) => {
-  await openProfile(page);
-  await openFavourites(page);
-  await page.getByTestId('login-phone').fill(PHONE);
-  await page.getByTestId('login-code').fill('000000');
-  await page.getByTestId('login-agree').click();
+  await openLoginThroughGuard(page);
+  await fillForm(page, '000000');
   await page.getByTestId('login-submit').click();
   await expect(page.getByText('验证码错误，请重新输入')).toBeVisible();
   await expect(page.getByTestId('login-page')).toBeVisible();
-  expect(await page.evaluate(() => window.localStorage.getItem('user_token'))).toBeNull();
+  expect(await storedSession(page)).toBeNull();
+});
+
+test('a page opened in the second before the delayed close stays; only the login goes', async ({ page }) => {
+  await openLoginThroughGuard(page);
+  await fillForm(page);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-user-agreement').click();
+  await expect(page.getByTestId('web-page-title')).toHaveText('用户协议');
+  await expect.poll(() => storedSession(page)).not.toBeNull();
+  // the delayed close takes the login from under the web page, which stays on top
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  await expect(page.getByTestId('web-page')).toBeVisible();
+  await page.getByTestId('web-page-back').click();
+  await expect(page.getByTestId('web-page')).toHaveCount(0);
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  await expect(page.getByTestId('profile-page')).toBeVisible();
 });
 
 for (const { link, title, file } of [
@@ -73,15 +117,36 @@ for (const { link, title, file } of [
   { link: 'login-privacy-policy', title: '隐私政策', file: 'privacy_qhjk2.html' },
 ]) {
   test(`${title} opens in the web page and back returns to the login`, async ({ page }) => {
-    await openProfile(page);
-    await openFavourites(page);
+    await openLoginThroughGuard(page);
     await page.getByTestId(link).click();
     await expect(page.getByTestId('web-page-title')).toHaveText(title);
     const frame = page.getByTestId('web-page-frame');
     await expect(frame).toHaveAttribute('src', new RegExp(`/web/${file}$`));
     await expect(page.getByTestId('web-page-loading')).toBeHidden();
+    await expect(page.frameLocator('[data-testid="web-page-frame"]').locator('h1')).toContainText('青禾健康');
     await page.getByTestId('web-page-back').click();
-    await expect(page.getByTestId('web-page')).toBeHidden();
+    await expect(page.getByTestId('web-page')).toHaveCount(0);
     await expect(page.getByTestId('login-page')).toBeVisible();
   });
 }
+
+test('inside the web page, back first walks the page history, then leaves', async ({ page }) => {
+  await openLoginThroughGuard(page);
+  await page.getByTestId('login-user-agreement').click();
+  await expect(page.getByTestId('web-page-loading')).toBeHidden();
+  const inner = page.frameLocator('[data-testid="web-page-frame"]');
+  await expect(inner.locator('h1')).toHaveText('青禾健康用户服务协议（简版）');
+  // a link followed inside the page
+  await page
+    .locator('[data-testid="web-page-frame"]')
+    .evaluate((f: HTMLIFrameElement) => f.contentWindow!.location.assign('/web/privacy_qhjk2.html'));
+  await expect(inner.locator('h1')).toHaveText('青禾健康隐私政策（简版）');
+  await expect(page.getByTestId('web-page-loading')).toHaveCount(0);
+
+  await page.getByTestId('web-page-back').click();
+  await expect(inner.locator('h1')).toHaveText('青禾健康用户服务协议（简版）');
+  await expect(page.getByTestId('web-page')).toBeVisible();
+  await page.getByTestId('web-page-back').click();
+  await expect(page.getByTestId('web-page')).toHaveCount(0);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+});

@@ -1,6 +1,3 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { AppGlobals } from '@/app/AppGlobals';
 import { container, PERMANENT } from '@/app/di';
 import { removeRoute } from '@/app/navigation';
@@ -11,9 +8,10 @@ import { decodeJson } from '@/net/json';
 import { FakePlatform } from '@/platform/FakePlatform';
 import { LocalStore } from '@/storage/LocalStore';
 import { loadingState } from '@/ui/loadingStore';
+import { startFixture, type FixtureHandle, type LoggedRequest } from '@/testing/fixtureServer';
 import { toastState } from '@/ui/toast';
 import { CODE_BUTTON_IDLE, LoginController } from './LoginController';
-import { memoryBackend, scriptedPost } from './testSupport';
+import { memoryBackend, scriptedPost, waitOutToast } from './testSupport';
 
 jest.mock('@/app/navigation', () => ({ push: jest.fn(() => true), removeRoute: jest.fn(), back: jest.fn() }));
 
@@ -24,6 +22,7 @@ const LOGIN_OK = `{"code":200,"msg":"登录成功","data":{"token":"tok-1","mobi
 let platform: FakePlatform;
 const made: LoginController[] = [];
 let store: ReturnType<typeof memoryBackend>;
+let reloadUserData: jest.SpyInstance;
 
 function controller(...replies: Parameters<typeof scriptedPost>) {
   const server = scriptedPost(...replies);
@@ -55,10 +54,14 @@ beforeEach(async () => {
   await LocalStore.initLocalStore();
   container.reset();
   container.lazyPut(UserController, () => new UserController(), PERMANENT);
+  // its loads are the user centre's concern; here only that a login starts them
+  reloadUserData = jest.spyOn(UserController.prototype, 'reloadUserData').mockImplementation(() => undefined);
   toastState.value = undefined;
   loadingState.value = { visible: false };
   jest.mocked(removeRoute).mockClear();
 });
+
+afterAll(waitOutToast);
 
 afterEach(() => {
   made.splice(0).forEach((c) => c.dispose());
@@ -245,6 +248,7 @@ describe('login reply', () => {
     expect(loadingState.value).toEqual({ visible: true, status: '登录中...' });
     expect(AppGlobals.user).toEqual(UserSession.of('tok-1', PHONE));
     expect(container.find(UserController).displayName).toBe(PHONE);
+    expect(reloadUserData).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(999);
     expect(removeRoute).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
@@ -252,6 +256,27 @@ describe('login reply', () => {
     jest.useRealTimers();
     await LocalStore.flush();
     expect(JSON.parse(store.data.get('user_token') as string)).toEqual({ token: 'tok-1', mobile: PHONE });
+  });
+
+  test('leaving the page within the second: the delayed close does nothing', async () => {
+    jest.useFakeTimers();
+    const { c } = controller(LOGIN_OK);
+    ready(c);
+    await c.submitSmsLogin();
+    jest.advanceTimersByTime(500);
+    c.dispose();
+    jest.advanceTimersByTime(1_000);
+    expect(removeRoute).not.toHaveBeenCalled();
+    expect(AppGlobals.user.token).toBe('tok-1');
+  });
+
+  test('with no user centre and no open pages registered the login still completes', async () => {
+    container.reset();
+    const { c } = controller(LOGIN_OK);
+    ready(c);
+    await c.submitSmsLogin();
+    expect(AppGlobals.user.token).toBe('tok-1');
+    expect(toast()).toBeUndefined();
   });
 
   test.each([
@@ -273,6 +298,7 @@ describe('login reply', () => {
     expect(AppGlobals.user.token).toBe('old');
     expect(removeRoute).not.toHaveBeenCalled();
     expect(store.data.has('user_token')).toBe(false);
+    expect(reloadUserData).not.toHaveBeenCalled();
   });
 
   test('a failed request: "网络错误，请重新再试", and the log names neither the number nor the code', async () => {
@@ -314,6 +340,19 @@ describe('login reply', () => {
     expect(AppGlobals.oaidResult?.oaid).toBe('OAID-NEW');
   });
 
+  test('a failing identifier service keeps the last result and the login still goes out', async () => {
+    AppGlobals.consentGiven = true;
+    AppGlobals.androidInfo = platform.android;
+    AppGlobals.oaidResult = { isSupported: true, oaid: 'OAID-OLD' };
+    platform.advertisingId = () => Promise.reject(new Error('service gone'));
+    const { c, server } = controller(LOGIN_OK);
+    ready(c);
+    await c.submitSmsLogin();
+    expect(server.calls).toHaveLength(1);
+    expect(AppGlobals.oaidResult?.oaid).toBe('OAID-OLD');
+    expect(AppGlobals.user.token).toBe('tok-1');
+  });
+
   test.each([
     { name: 'no consent', consent: false, brand: 'HUAWEI' },
     { name: 'HONOR', consent: true, brand: 'HONOR' },
@@ -327,36 +366,78 @@ describe('login reply', () => {
   });
 });
 
-describe('through the API client', () => {
-  let server: Server;
-  let base: string;
+describe('through the API client and the fixture server', () => {
+  let fx: FixtureHandle;
 
   beforeAll(async () => {
-    // answers after 6 s, past the client's 5 s receive limit
-    server = createServer((_req, res) => {
-      const t = setTimeout(() => res.end(LOGIN_OK), 6_000);
-      res.on('close', () => clearTimeout(t));
-    });
-    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    fx = await startFixture();
+  }, 30_000);
+  afterAll(() => fx.close());
+
+  beforeEach(async () => {
+    await fx.reset();
+    ApiClient.resetForTest(fx.url);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
 
-  afterAll(async () => {
-    server.closeAllConnections();
-    await new Promise((r) => server.close(r));
-  });
-
-  test('a reply slower than the receive limit is a network error; nothing is stored', async () => {
-    ApiClient.resetForTest(base, { adapter: 'http' });
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const c = new LoginController({ encrypt: () => 'x', routeKey: 'login-1' });
+  const real = () => {
+    const c = new LoginController({ routeKey: 'login-1' });
     made.push(c);
-    ready(c);
+    return c;
+  };
+
+  test('the code request carries the number encrypted in "ext"; the test code logs in', async () => {
+    const c = real();
+    ready(c, PHONE, '123456');
+    await c.requestSmsCode();
+    expect(toast()).toBe('验证码已发送');
+    expect(c.getState().countdownSeconds).toBe(60);
+    const [sent] = (await fx.log()) as (LoggedRequest & { mobileExt?: { matchedMobile: boolean } })[];
+    expect(sent.mobileExt?.matchedMobile).toBe(true);
+    expect(JSON.parse(sent.body).ext).not.toContain(PHONE);
+
     await c.submitSmsLogin();
-    expect(toast()).toBe('网络错误，请重新再试');
+    expect(AppGlobals.user.mobile).toBe(PHONE);
+    expect(AppGlobals.user.token).toEqual(expect.any(String));
     expect(loadingState.value.visible).toBe(false);
-    expect(AppGlobals.user.token).toBeUndefined();
-    expect(removeRoute).not.toHaveBeenCalled();
-  }, 10_000);
+    await LocalStore.flush();
+    expect(JSON.parse(store.data.get('user_token') as string)).toEqual({
+      token: AppGlobals.user.token,
+      mobile: PHONE,
+    });
+  });
+
+  test.each([
+    { name: 'a wrong code', fault: undefined, code: '000000', message: '验证码错误，请重新输入' },
+    {
+      name: '200 without a session',
+      fault: { body: '{"code":200,"msg":"登录异常","data":null}' },
+      code: '123456',
+      message: '登录异常',
+    },
+    { name: 'HTTP 500', fault: { status: 500 }, code: '123456', message: '网络错误，请重新再试' },
+    {
+      // past the client's 5 s receive limit
+      name: 'a reply 6 s late',
+      fault: { delayMs: 6_000 },
+      code: '123456',
+      message: '网络错误，请重新再试',
+    },
+  ])(
+    '$name: "$message", overlay gone, nothing stored, the page stays',
+    async ({ fault, code, message }) => {
+      AppGlobals.user = UserSession.of('old', '13900000000');
+      if (fault) await fx.fault({ path: 'app/v1/user/login', ...fault });
+      const c = real();
+      ready(c, PHONE, code);
+      await c.submitSmsLogin();
+      expect(toast()).toBe(message);
+      expect(loadingState.value.visible).toBe(false);
+      expect(AppGlobals.user.token).toBe('old');
+      expect(removeRoute).not.toHaveBeenCalled();
+      await LocalStore.flush();
+      expect(store.data.has('user_token')).toBe(false);
+    },
+    10_000,
+  );
 });

@@ -4,7 +4,8 @@ import { removeRoute } from '@/app/navigation';
 import { ActionReply, LoginReply } from '@/models/replies';
 import { parseReply } from '@/models/rules';
 import { rsaEncryptBase64 } from '@/net/rsa';
-import { showLoading } from '@/ui/loadingStore';
+import { bounded } from '@/platform/bounded';
+import { dismissLoading, showLoading } from '@/ui/loadingStore';
 import { toastMessage } from '@/ui/toast';
 import { hideKeyboard } from '@/ui/keyboard';
 import { applyLoginSession } from './afterLogin';
@@ -174,12 +175,16 @@ export class LoginController extends Controller<LoginState> {
   /** POST "app/v1/user/login"; on Android the advertising identifier is read again first so it rides along. */
   async postSmsLogin(body: SmsLoginRequest): Promise<LoginReply> {
     if (!AppGlobals.isIOS && AppGlobals.consentGiven && AppGlobals.androidInfo?.brand !== 'HONOR') {
-      AppGlobals.oaidResult = await AppGlobals.platform.advertisingId();
+      // a silent or failing identifier service keeps the last result and must not hold up the login
+      const previous = AppGlobals.oaidResult;
+      AppGlobals.oaidResult = await bounded(() => AppGlobals.platform.advertisingId(), previous);
     }
     return parseReply(LoginReply, await this.post('app/v1/user/login', { ...body }));
   }
 
   onSmsLoginError(error: unknown): void {
+    // a failure before the request left (or a reply that did not parse) never reached the client's interceptor
+    dismissLoading();
     // the kind only: the error may carry the request body
     console.warn('sms login failed', error instanceof Error ? error.name : typeof error);
     toastMessage('网络错误，请重新再试');

@@ -4,23 +4,30 @@ import { push } from '@/app/navigation';
 import { UserController } from '@/account/UserController';
 import { UserSession } from '@/models/UserSession';
 import { FakePlatform } from '@/platform/FakePlatform';
+import { ApiClient } from '@/net/ApiClient';
 import { LocalStore } from '@/storage/LocalStore';
 import { resetSession } from '@/storage/session';
+import { startFixture, type FixtureHandle } from '@/testing/fixtureServer';
 import { toastState } from '@/ui/toast';
 import { DoctorDetailController } from '@/appointments/DoctorDetailController';
 import { PlayerController } from '@/content/PlayerController';
 import { PlatformError } from './oneClick';
-import { FakeOneClickSdk } from './oneClick/FakeOneClickSdk';
+import { FAKE_ONE_CLICK_TOKEN, FakeOneClickSdk } from './oneClick/FakeOneClickSdk';
 import { UnavailableOneClickSdk } from './oneClick/UnavailableOneClickSdk';
 import { OneClickLoginController } from './OneClickLoginController';
-import { memoryBackend, scriptedPost } from './testSupport';
+import { memoryBackend, scriptedPost, waitOutToast } from './testSupport';
 
 jest.mock('@/app/navigation', () => ({ push: jest.fn(() => true), removeRoute: jest.fn(), back: jest.fn() }));
 
 const OK = '{"code":200,"msg":"登录成功","data":{"token":"tok-1","mobile":"13800138000"}}';
 const flush = () => new Promise((r) => setTimeout(r, 0));
+/** Waits for a reply from a real server, a few seconds at most. */
+async function until(isDone: () => boolean): Promise<void> {
+  for (let i = 0; i < 300 && !isDone(); i++) await new Promise((r) => setTimeout(r, 10));
+}
 
 let store: ReturnType<typeof memoryBackend>;
+let reloadUserData: jest.SpyInstance;
 
 function setUp(...replies: Parameters<typeof scriptedPost>) {
   const sdk = new FakeOneClickSdk();
@@ -37,9 +44,13 @@ beforeEach(async () => {
   OneClickLoginController.resetForTest();
   container.reset();
   container.lazyPut(UserController, () => new UserController(), PERMANENT);
+  // its loads are the user centre's concern; here only that a login starts them
+  reloadUserData = jest.spyOn(UserController.prototype, 'reloadUserData').mockImplementation(() => undefined);
   toastState.value = undefined;
   jest.mocked(push).mockClear();
 });
+
+afterAll(waitOutToast);
 
 describe('creation', () => {
   test('attaches the handler, then sends the page configuration once', () => {
@@ -129,7 +140,7 @@ describe('token exchange', () => {
       () => Object.assign(new PlayerController(), { reloadVideoDoctorState }),
       'p',
     );
-    sdk.emit('600000', 'fake-one-click-token');
+    sdk.confirmNumber();
     await flush();
     expect(server.calls).toEqual([
       { path: 'app/v1/user/oneKeyLoginByAli', body: { verifyToken: 'fake-one-click-token' } },
@@ -141,6 +152,7 @@ describe('token exchange', () => {
       mobile: '13800138000',
     });
     expect(container.find(UserController).displayName).toBe('13800138000');
+    expect(reloadUserData).toHaveBeenCalledTimes(1);
     expect(reloadDoctorDetail).toHaveBeenCalledTimes(1);
     expect(reloadVideoDoctorState).not.toHaveBeenCalled();
     expect(sdk.calls.filter((c) => c === 'quit')).toHaveLength(1);
@@ -149,11 +161,11 @@ describe('token exchange', () => {
 
   test('the handler stays attached: after a logout a second one-click login still works', async () => {
     const { sdk, server } = setUp(OK, OK.replace('tok-1', 'tok-2'));
-    sdk.emit('600000', 'fake-one-click-token');
+    sdk.confirmNumber();
     await flush();
     resetSession();
     expect(sdk.hasHandler).toBe(true);
-    sdk.emit('600000', 'fake-one-click-token');
+    sdk.confirmNumber();
     await flush();
     expect(server.calls).toHaveLength(2);
     expect(AppGlobals.user.token).toBe('tok-2');
@@ -180,7 +192,7 @@ describe('token exchange', () => {
   ])('$name: the message shows, the old session stays, the sheet stays', async ({ reply, toast }) => {
     AppGlobals.user = UserSession.of('old', '13900000000');
     const { sdk } = setUp(reply);
-    sdk.emit('600000', 'fake-one-click-token');
+    sdk.confirmNumber();
     await flush();
     expect(toastState.value?.text).toBe(toast);
     expect(AppGlobals.user.token).toBe('old');
@@ -190,12 +202,51 @@ describe('token exchange', () => {
   test('a failed request shows nothing and leaves the sheet open', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { sdk } = setUp(new Error('Network Error'));
-    sdk.emit('600000', 'fake-one-click-token');
+    sdk.confirmNumber();
     await flush();
     expect(toastState.value).toBeUndefined();
     expect(sdk.calls).not.toContain('quit');
     expect(AppGlobals.user.token).toBeUndefined();
     expect(warn.mock.calls.flat().join(' ')).not.toContain('fake-one-click-token');
     warn.mockRestore();
+  });
+});
+
+describe('through the API client and the fixture server', () => {
+  let fx: FixtureHandle;
+
+  beforeAll(async () => {
+    fx = await startFixture();
+  }, 30_000);
+  afterAll(() => fx.close());
+  beforeEach(async () => {
+    await fx.reset();
+    ApiClient.resetForTest(fx.url);
+  });
+
+  const realServer = () => {
+    const sdk = new FakeOneClickSdk();
+    OneClickLoginController.instance({ sdk, screenWidth: () => 375 });
+    return sdk;
+  };
+
+  test("the fake's token is exchanged for a session", async () => {
+    const sdk = realServer();
+    sdk.confirmNumber();
+    await until(() => AppGlobals.user.token !== undefined);
+    const [sent] = await fx.log();
+    expect(sent.path).toBe('/app/v1/user/oneKeyLoginByAli');
+    expect(JSON.parse(sent.body)).toMatchObject({ verifyToken: FAKE_ONE_CLICK_TOKEN });
+    expect(container.find(UserController).displayName).toBe(AppGlobals.user.mobile);
+    expect(sdk.calls).toContain('quit');
+  });
+
+  test('another token is refused with the server message and the sheet stays', async () => {
+    const sdk = realServer();
+    sdk.confirmNumber('stale-token');
+    await until(() => toastState.value !== undefined);
+    expect(toastState.value?.text).toBe('一键登录失败，请使用验证码登录');
+    expect(AppGlobals.user.token).toBeUndefined();
+    expect(sdk.calls).not.toContain('quit');
   });
 });

@@ -92,7 +92,7 @@ export class OneClickLoginController {
       void this.quitOneClickLogin();
       this.finishOneClickLogin();
     } else {
-      toastMessage(reply.msg ?? '');
+      toastMessage(reply.msg || '登录失败，请重新再试');
     }
   }
 

@@ -27,3 +27,8 @@ export function memoryBackend() {
     remove: async (key: string) => void data.delete(key),
   };
 }
+
+/** Waits out the last toast's one-second hide timer, which would otherwise outlive the test file. */
+export function waitOutToast(): Promise<void> {
+  return new Promise((r) => setTimeout(r, 1_100));
+}

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -22,20 +23,48 @@ export function WebPage({ title, url, canLeave, onLeave }: WebPageProps) {
   // unset until the first page starts loading: before that there is no history to walk
   const history = useRef<WebHistory | undefined>(undefined);
   const canGoBack = useRef(false);
-  const leave = useCallback(() => (onLeave ?? back)(), [onLeave]);
+  // a leave this page decided on itself must not be questioned again by the navigator
+  const isLeaving = useRef(false);
+  // absent when the page is shown in a dialog rather than on the stack
+  const navigation = useContext(NavigationContext);
+  const leave = useCallback(() => {
+    isLeaving.current = true;
+    (onLeave ?? back)();
+  }, [onLeave]);
   const isLoadable = isLoadableUrl(url);
 
   useEffect(() => {
     if (!isLoadable) console.warn('web page: refused a non-web address', urlForLog(url));
   }, [isLoadable, url]);
 
+  // On the stack, every system back (the Android key through the navigator, the iOS swipe) arrives here.
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (onWebWillPop(canLeave, history.current)) leave();
-      return true;
+    if (!navigation || onLeave) return;
+    return navigation.addListener('beforeRemove', (e) => {
+      if (isLeaving.current) return;
+      e.preventDefault();
+      if (onWebWillPop(canLeave, history.current)) {
+        isLeaving.current = true;
+        navigation.dispatch(e.data.action);
+      }
     });
-    return () => sub.remove();
-  }, [canLeave, leave]);
+  }, [navigation, onLeave, canLeave]);
+
+  // In a dialog the back key is the dialog host's; listening after it has subscribed puts this page first.
+  useEffect(() => {
+    if (navigation && !onLeave) return;
+    let sub: { remove(): void } | undefined;
+    const later = setTimeout(() => {
+      sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (onWebWillPop(canLeave, history.current)) leave();
+        return true;
+      });
+    }, 0);
+    return () => {
+      clearTimeout(later);
+      sub?.remove();
+    };
+  }, [navigation, onLeave, canLeave, leave]);
 
   return (
     <WebPageFrame
@@ -46,6 +75,7 @@ export function WebPage({ title, url, canLeave, onLeave }: WebPageProps) {
       {isLoadable ? (
         <WebView
           ref={webView}
+          testID="web-page-view"
           source={{ uri: url }}
           javaScriptEnabled
           injectedJavaScriptBeforeContentLoaded={APP_SDK_CHANNEL}

@@ -1,5 +1,8 @@
 import { PlatformError, type OneClickEvent, type OneClickPageConfig, type OneClickSdk } from './types';
 
+/** The token the fake hands out on a confirmed number; the fixture server accepts it. */
+export const FAKE_ONE_CLICK_TOKEN = 'fake-one-click-token';
+
 /** For tests: records the calls and lets a test deliver events as the SDK would. */
 export class FakeOneClickSdk implements OneClickSdk {
   readonly calls: string[] = [];
@@ -29,6 +32,11 @@ export class FakeOneClickSdk implements OneClickSdk {
 
   get hasHandler(): boolean {
     return this.handler !== undefined;
+  }
+
+  /** The carrier confirmed the number: "600000" with the token. */
+  confirmNumber(token = FAKE_ONE_CLICK_TOKEN): void {
+    this.emit('600000', token);
   }
 
   /** Delivers one event; a detached SDK drops it, as the real one does. */

@@ -1,0 +1,180 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { BackHandler, Text } from 'react-native';
+
+import { navigationRef as nav } from '@/app/navigation';
+import { WebPage } from './WebPage';
+
+type ViewProps = Record<string, (...args: unknown[]) => unknown> & { source?: { uri: string } };
+
+const mockWeb = { props: undefined as ViewProps | undefined, goBack: jest.fn() };
+
+jest.mock('react-native-webview', () => {
+  const { createElement, forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    WebView: forwardRef((props: ViewProps, ref: unknown) => {
+      mockWeb.props = props;
+      useImperativeHandle(ref, () => ({ goBack: mockWeb.goBack }));
+      return createElement(View, { testID: 'fake-web-view' });
+    }),
+  };
+});
+
+const URL = 'https://example.com/a.html';
+
+/** The web view started and finished its first page; `canGoBack` after it. */
+function loaded(canGoBack = false) {
+  act(() => {
+    mockWeb.props?.onLoadStart?.();
+    mockWeb.props?.onNavigationStateChange?.({ canGoBack });
+    mockWeb.props?.onLoadEnd?.();
+  });
+}
+
+// the progress line and the spinner animate forever: keep their frames from running between steps
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockWeb.props = undefined;
+  mockWeb.goBack.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('loading', () => {
+  test('the cover and the progress line show until the first page finished, never again', () => {
+    render(<WebPage title="用户协议" url={URL} canLeave />);
+    expect(screen.getByTestId('web-page-title')).toHaveTextContent('用户协议');
+    expect(screen.getByTestId('web-page-loading')).toBeTruthy();
+    expect(screen.getByTestId('web-page-progress')).toBeTruthy();
+    expect(mockWeb.props?.source).toEqual({ uri: URL });
+    loaded();
+    expect(screen.queryByTestId('web-page-loading')).toBeNull();
+    act(() => {
+      mockWeb.props?.onLoadStart?.();
+    });
+    expect(screen.queryByTestId('web-page-loading')).toBeNull();
+    expect(screen.queryByTestId('web-page-progress')).toBeNull();
+  });
+
+  test.each([
+    { name: 'absent', title: undefined },
+    { name: 'empty', title: '' },
+  ])('$name title: an empty title bar', ({ title }) => {
+    render(<WebPage title={title} url={URL} canLeave />);
+    expect(screen.getByTestId('web-page-title')).toHaveTextContent('');
+  });
+
+  test('a message on the "AppSDK" channel changes nothing', () => {
+    render(<WebPage title="t" url={URL} canLeave />);
+    loaded();
+    expect(() => act(() => void mockWeb.props?.onMessage?.({ nativeEvent: { data: 'hi' } }))).not.toThrow();
+    expect(screen.getByTestId('fake-web-view')).toBeTruthy();
+  });
+
+  test('a non-web address loads nothing and is logged without its query', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    render(<WebPage title="t" url="intent://open?token=secret" canLeave />);
+    expect(screen.queryByTestId('fake-web-view')).toBeNull();
+    expect(screen.queryByTestId('web-page-loading')).toBeNull();
+    const logged = warn.mock.calls.flat().join(' ');
+    expect(logged).toContain('intent://open');
+    expect(logged).not.toContain('secret');
+    warn.mockRestore();
+  });
+});
+
+describe('back icon', () => {
+  test.each([
+    { canLeave: true, canGoBack: true, walks: true, leaves: false },
+    { canLeave: true, canGoBack: false, walks: false, leaves: true },
+    { canLeave: false, canGoBack: true, walks: false, leaves: false },
+    { canLeave: false, canGoBack: false, walks: false, leaves: false },
+  ])('canLeave $canLeave, history $canGoBack', ({ canLeave, canGoBack, walks, leaves }) => {
+    const onLeave = jest.fn();
+    render(<WebPage title="t" url={URL} canLeave={canLeave} onLeave={onLeave} />);
+    loaded(canGoBack);
+    fireEvent.press(screen.getByTestId('web-page-back'));
+    expect(mockWeb.goBack).toHaveBeenCalledTimes(walks ? 1 : 0);
+    expect(onLeave).toHaveBeenCalledTimes(leaves ? 1 : 0);
+  });
+
+  test('before the first page started it leaves', () => {
+    const onLeave = jest.fn();
+    render(<WebPage title="t" url={URL} canLeave onLeave={onLeave} />);
+    fireEvent.press(screen.getByTestId('web-page-back'));
+    expect(onLeave).toHaveBeenCalled();
+  });
+});
+
+describe('back key in a dialog', () => {
+  test.each([
+    { canLeave: true, canGoBack: true, walks: 1, leaves: 0 },
+    { canLeave: true, canGoBack: false, walks: 0, leaves: 1 },
+    { canLeave: false, canGoBack: true, walks: 1, leaves: 0 },
+    { canLeave: false, canGoBack: false, walks: 0, leaves: 0 },
+  ])('canLeave $canLeave, history $canGoBack: the key is taken', ({ canLeave, canGoBack, walks, leaves }) => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, h) => {
+      handlers.push(h);
+      return { remove: () => handlers.splice(handlers.indexOf(h), 1) };
+    });
+    const onLeave = jest.fn();
+    const page = render(<WebPage title="t" url={URL} canLeave={canLeave} onLeave={onLeave} />);
+    act(() => void jest.runOnlyPendingTimers());
+    loaded(canGoBack);
+    expect(handlers).toHaveLength(1);
+    expect(handlers[0]()).toBe(true);
+    expect(mockWeb.goBack).toHaveBeenCalledTimes(walks);
+    expect(onLeave).toHaveBeenCalledTimes(leaves);
+    page.unmount();
+    expect(handlers).toHaveLength(0);
+    spy.mockRestore();
+  });
+});
+
+describe('system back on the stack', () => {
+  const Stack = createStackNavigator();
+
+  function onStack(canLeave: boolean) {
+    render(
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="under" component={() => <Text>under</Text>} />
+          <Stack.Screen name="web" component={() => <WebPage title="t" url={URL} canLeave={canLeave} />} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    act(() => nav.navigate('web'));
+  }
+  const top = () => nav.getCurrentRoute()?.name;
+  const systemBack = () => act(() => nav.goBack());
+
+  test('walks the history first, then leaves', () => {
+    onStack(true);
+    loaded(true);
+    systemBack();
+    expect(mockWeb.goBack).toHaveBeenCalledTimes(1);
+    expect(top()).toBe('web');
+    act(() => void mockWeb.props?.onNavigationStateChange?.({ canGoBack: false }));
+    systemBack();
+    expect(top()).toBe('under');
+  });
+
+  test('canLeave false: walks the history, then stays', () => {
+    onStack(false);
+    loaded(true);
+    systemBack();
+    act(() => void mockWeb.props?.onNavigationStateChange?.({ canGoBack: false }));
+    systemBack();
+    expect(mockWeb.goBack).toHaveBeenCalledTimes(1);
+    expect(top()).toBe('web');
+  });
+
+  test('the back icon leaves without being stopped', () => {
+    onStack(true);
+    loaded(false);
+    fireEvent.press(screen.getByTestId('web-page-back'));
+    expect(top()).toBe('under');
+  });
+});
