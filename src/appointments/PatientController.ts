@@ -6,6 +6,7 @@ import { BaseListController, type ListState, type PageResult } from '@/ui/BaseLi
 import { hideKeyboard } from '@/ui/keyboard';
 import { toastMessage } from '@/ui/toast';
 import { ViewState } from '@/ui/viewState';
+import { applyFormatters, fieldFormatters } from './inputFilters';
 import { addPatient, deletePatient, fetchPatients } from './patientApi';
 import { GENDERS, ID_TYPES, isResidentId, isStrictMobile } from './patientRules';
 import { navigationSteps, type RouteSteps } from './routeSteps';
@@ -28,7 +29,8 @@ export interface PatientDeps {
   fetchPatients: () => Promise<PatientListReply>;
   addPatient: (body: Record<string, unknown>) => Promise<ActionReply>;
   deletePatient: (body: Record<string, unknown>) => Promise<ActionReply>;
-  findUser: () => UserController;
+  /** The user centre, only when it is already built: its counters reload then, and nothing is created. */
+  findUser: () => UserController | undefined;
   steps: RouteSteps;
   push: (name: string) => void;
 }
@@ -37,13 +39,14 @@ const defaultDeps: PatientDeps = {
   fetchPatients,
   addPatient,
   deletePatient,
-  findUser: () => container.find(UserController),
+  findUser: () => container.peek(UserController),
   steps: navigationSteps,
   push: (name) => void push(name),
 };
 
 /** The add form closes this long after a success, so the check mark is seen. */
 export const ADD_CLOSE_DELAY_MS = 1000;
+const OPEN_GUARD_MS = 600;
 
 /**
  * The account's patients, shared by "/patient" and "/addPatient" (and found by the booking form): the
@@ -58,6 +61,7 @@ export class PatientController extends BaseListController<Patient, PatientState>
   readonly remark = '';
   private readonly deps: PatientDeps;
   private readonly deleting = new Set<Patient>();
+  private lastOpenAt = -Infinity;
 
   constructor(deps: Partial<PatientDeps> = {}) {
     super();
@@ -96,24 +100,26 @@ export class PatientController extends BaseListController<Patient, PatientState>
     return this.retry();
   }
 
-  setName(name: string): void {
-    this.setState({ name });
+  setName(text: string): void {
+    this.setState({ name: applyFormatters(text, fieldFormatters.addPatientName) });
   }
 
-  setMobile(mobile: string): void {
-    this.setState({ mobile });
+  setMobile(text: string): void {
+    this.setState({ mobile: applyFormatters(text, fieldFormatters.addPatientMobile) });
   }
 
-  setIdNumber(idNumber: string): void {
-    this.setState({ idNumber });
+  setIdNumber(text: string): void {
+    this.setState({ idNumber: applyFormatters(text, fieldFormatters.addPatientIdNumber) });
   }
 
   setGender(genderText: string): void {
     this.setState({ genderText });
   }
 
-  openAddPatient(): void {
-    if (this.deps.steps.isOnStack('/addPatient')) return;
+  /** One form at a time: a second tap before the first push has landed opens nothing more. */
+  openAddPatient(now: number = Date.now()): void {
+    if (now - this.lastOpenAt < OPEN_GUARD_MS || this.deps.steps.isOnStack('/addPatient')) return;
+    this.lastOpenAt = now;
     this.deps.push('/addPatient');
   }
 
@@ -150,7 +156,7 @@ export class PatientController extends BaseListController<Patient, PatientState>
     }
     if (reply.code === 200) {
       void this.reloadPatients();
-      this.deps.findUser().retryUserData();
+      this.deps.findUser()?.retryUserData();
       this.resetPatientForm(formKey);
     } else {
       this.setState({ submitButton: 'idle' });
@@ -200,6 +206,6 @@ export class PatientController extends BaseListController<Patient, PatientState>
     }
     const rows = this.state.rows.filter((p) => p !== patient);
     this.setState({ rows, viewState: rows.length === 0 ? ViewState.empty : this.state.viewState });
-    this.deps.findUser().retryUserData();
+    this.deps.findUser()?.retryUserData();
   }
 }

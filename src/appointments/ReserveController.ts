@@ -8,6 +8,7 @@ import { hideKeyboard } from '@/ui/keyboard';
 import { dismissLoading, showLoading } from '@/ui/loadingStore';
 import { toastMessage } from '@/ui/toast';
 import { createOrder } from './orderApi';
+import { applyFormatters, fieldFormatters } from './inputFilters';
 import { fetchPatients } from './patientApi';
 import { NETWORK_ERROR_TEXT, PatientController } from './PatientController';
 import { ID_TYPES, idTypeTextOf, pTypeOf } from './patientRules';
@@ -44,7 +45,8 @@ export interface ReserveDeps {
   fetchPatients: () => Promise<PatientListReply>;
   createOrder: (body: Record<string, unknown>) => Promise<ActionReply>;
   findPatients: () => PatientController;
-  findUser: () => UserController;
+  /** The user centre, only when it is already built: nothing is created for a reload. */
+  findUser: () => UserController | undefined;
   steps: RouteSteps;
   /** One back step: "去主页" back to the doctor page. */
   back: () => void;
@@ -54,8 +56,13 @@ export interface ReserveDeps {
 const defaultDeps: ReserveDeps = {
   fetchPatients,
   createOrder,
-  findPatients: () => container.find(PatientController),
-  findUser: () => container.find(UserController),
+  findPatients: () => {
+    const patients = container.find(PatientController);
+    // the shared patient list loads as soon as the form creates it, as when its own page opens
+    container.markReady(PatientController);
+    return patients;
+  },
+  findUser: () => container.peek(UserController),
   steps: navigationSteps,
   back,
   cityId: () => LocationGlobals.currentCityId,
@@ -68,14 +75,12 @@ export class ReserveController extends BaseListController<never, ReserveState> {
   dutyDate = '';
   scheduleData?: ScheduleGroup;
   readonly patientController: PatientController;
-  readonly userController: UserController;
   private readonly deps: ReserveDeps;
 
   constructor(deps: Partial<ReserveDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
     this.patientController = this.deps.findPatients();
-    this.userController = this.deps.findUser();
     this.state = {
       ...this.state,
       patients: [],
@@ -137,16 +142,16 @@ export class ReserveController extends BaseListController<never, ReserveState> {
     this.applyPatient(this.state.pickedPatientIndex);
   }
 
-  setName(name: string): void {
-    this.setState({ name });
+  setName(text: string): void {
+    this.setState({ name: applyFormatters(text, fieldFormatters.reserveName) });
   }
 
-  setIdNumber(idNumber: string): void {
-    this.setState({ idNumber });
+  setIdNumber(text: string): void {
+    this.setState({ idNumber: applyFormatters(text, fieldFormatters.reserveIdNumber) });
   }
 
-  setMobile(mobile: string): void {
-    this.setState({ mobile });
+  setMobile(text: string): void {
+    this.setState({ mobile: applyFormatters(text, fieldFormatters.reserveMobile) });
   }
 
   setSymptom(symptom: string): void {
@@ -205,14 +210,14 @@ export class ReserveController extends BaseListController<never, ReserveState> {
     this.setState({ successText: BOOKED_TEXT });
     void this.loadReservePatients();
     void this.patientController.reloadPatients();
-    this.userController.retryUserData();
+    this.deps.findUser()?.retryUserData();
     this.leaveAfterReservation(leaving);
   }
 
   /** Two seconds on: the counters once more, then the routes the booking was made from close. */
   leaveAfterReservation(leaving: readonly string[]): void {
     setTimeout(() => {
-      this.userController.retryUserData();
+      this.deps.findUser()?.retryUserData();
       if (!this.isClosed) this.setState({ successText: undefined, isBooking: false });
       this.deps.steps.removeRoutes(leaving);
     }, LEAVE_DELAY_MS);

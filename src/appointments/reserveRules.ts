@@ -46,9 +46,10 @@ export function buildOrderBody(i: OrderBodyInput): Record<string, unknown> {
     mobile: i.fields.mobile,
     dutyDate: i.dutyDate.split(' ')[0],
     dutyCode: dutyCodeOf(i.dutyDate),
-    doctorId: i.doctor?.doctorId,
-    doctorTitle: i.doctor?.grade,
-    facId: i.scheduleData?.facId,
+    // null, not a dropped key, when the page was opened without them: the server sees every key in place
+    doctorId: i.doctor?.doctorId ?? null,
+    doctorTitle: i.doctor?.grade ?? null,
+    facId: i.scheduleData?.facId ?? null,
     hosId: i.scheduleData?.hosData?.hosId ?? null,
     pType: i.pType,
     cityId: i.cityId,
