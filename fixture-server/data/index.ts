@@ -89,7 +89,7 @@ export const ENDPOINT_SAMPLES: readonly EndpointSample[] = [
   {
     path: 'app/v1/order/create',
     body: {
-      patientIdNo: '110101199003076515',
+      patientIdNo: '11010119900307651X',
       patientName: '张三',
       disContent: '',
       mobile: '13800138000',
@@ -148,7 +148,7 @@ export const ENDPOINT_SAMPLES: readonly EndpointSample[] = [
   },
   {
     path: 'app/v1/patient/del',
-    body: { patientName: '李梅', mobile: '13912345678', patientIdNo: '310104198512121228', patientId: 102 },
+    body: { patientName: '李梅', mobile: '13912345678', patientIdNo: '310104198512121229', patientId: 102 },
     replyClass: 'ActionReply',
     needsSession: true,
   },

@@ -24,7 +24,7 @@ const NEW_MOBILE = '13912345678';
 
 let fx: FixtureHandle;
 const made: PatientController[] = [];
-forbidSecretsInLogs(['王五', NEW_MOBILE, NEW_ID, '110101199003076515', '张三', '李梅']);
+forbidSecretsInLogs(['王五', NEW_MOBILE, NEW_ID, '11010119900307651X', '张三', '李梅']);
 
 beforeAll(async () => {
   fx = await startFixture();
