@@ -1,14 +1,8 @@
 import { AppGlobals } from '@/app/AppGlobals';
 import { fetchOrders } from '@/appointments/orderApi';
 import { fetchPatients } from '@/appointments/patientApi';
-import {
-  CollectListReply,
-  parseReply,
-  UserSession,
-  type OrderListReply,
-  type PatientListReply,
-} from '@/models';
-import { request } from '@/net/request';
+import { CollType, fetchCollectList } from '@/content/collectApi';
+import { UserSession, type OrderListReply, type PatientListReply } from '@/models';
 import { LocalStore } from '@/storage/LocalStore';
 import { resetSession } from '@/storage/session';
 import { BaseListController, type ListState } from '@/ui/BaseListController';
@@ -31,12 +25,12 @@ export interface UserDeps {
   fetchFollows: () => Promise<{ code: number }>;
 }
 
-/** POST "app/v1/collect/list" {"collType": 1}: the followed doctors, only to know the user still has a session. */
-async function fetchFollowedDoctors(): Promise<CollectListReply> {
-  return parseReply(CollectListReply, await request('app/v1/collect/list', { data: { collType: 1 } }));
-}
-
-const defaultDeps: UserDeps = { fetchOrders, fetchPatients, fetchFollows: fetchFollowedDoctors };
+const defaultDeps: UserDeps = {
+  fetchOrders,
+  fetchPatients,
+  // the whole list of followed doctors: only its reply code matters here
+  fetchFollows: () => fetchCollectList({ collType: CollType.doctor }),
+};
 
 /** The display name in the profile header: of a text longer than 5, the first 4 digits at or after index 3 become "***". */
 export function maskDisplayName(name: string): string {

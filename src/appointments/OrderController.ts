@@ -32,6 +32,8 @@ export interface OrderDeps {
   push: (name: string, args?: unknown) => void;
   /** Shows the cancel sheet; answers its close, which does nothing once the sheet is gone. */
   openCancelSheet: (c: OrderController, index: number) => () => void;
+  /** Directions to the order's hospital through a map app. */
+  showDirections: (latitude: number, longitude: number, address: string) => void;
 }
 
 let sheetOpener: OrderDeps['openCancelSheet'] = () => () => {};
@@ -47,6 +49,8 @@ const defaultDeps: OrderDeps = {
   findUser: () => container.find(UserController),
   push: (name, args) => void push(name, args),
   openCancelSheet: (c, index) => sheetOpener(c, index),
+  // the map-app chooser comes with the hospital pages; until then the address is only shown
+  showDirections: () => {},
 };
 
 function withStatus(order: Order, status: number): Order {
@@ -169,6 +173,11 @@ export class OrderController extends BaseListController<Order, OrderState> {
   rebookDoctor(): void {
     const order = this.state.currentOrder;
     if (order) this.deps.push('/docDetail', { doctor: doctorOfOrder(order) });
+  }
+
+  /** The address box of a card or of the detail. */
+  openDirections(order: Order): void {
+    this.deps.showDirections(order.latitude, order.longitude, order.address);
   }
 
   setCancelReason(cancelReason: string): void {

@@ -1,5 +1,65 @@
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { StyleSheet, View } from 'react-native';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
-export function OrderListPage() {
-  return <PlaceholderPage title="挂号记录" testID="order-list-page" />;
+import { useController, useControllerState } from '@/app/di';
+import { AppBar } from '@/ui/AppBar';
+import { RefreshableList } from '@/ui/RefreshableList';
+import { StateView } from '@/ui/StateView';
+import './OrderCancelSheet';
+import { OrderCard } from './OrderCard';
+import { OrderController } from './OrderController';
+
+export const ORDER_LIST_END_TEXT = '--- 我是有底线的 ---';
+
+function PaleGradient() {
+  return (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      <Svg width="100%" height="100%" preserveAspectRatio="none">
+        <LinearGradient id="orderBg" x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor="#E6ECFF" />
+          <Stop offset="1" stopColor="#F5F5F5" />
+        </LinearGradient>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#orderBg)" />
+      </Svg>
+    </View>
+  );
 }
+
+/** "/order": 我的挂号. */
+export function OrderListPage() {
+  const c = useController(OrderController);
+  const s = useControllerState(c);
+  return (
+    <View testID="order-list-page" style={styles.page}>
+      <AppBar title="我的挂号" hasBack isLightStatus={false} backgroundColor="#FFFFFF" />
+      <View style={styles.body}>
+        <PaleGradient />
+        <StateView viewState={s.viewState} onRetry={() => void c.retry()}>
+          <RefreshableList
+            testID="order-list"
+            data={s.rows}
+            keyExtractor={(o) => o.orderId}
+            refreshing={s.refreshing}
+            onRefresh={() => void c.loadOrders()}
+            footer={s.footer}
+            noMoreText={ORDER_LIST_END_TEXT}
+            renderItem={({ item, index }) => (
+              <OrderCard
+                order={item}
+                index={index}
+                onOpen={(i) => c.openOrderDetail(i)}
+                onSwipeCancel={(i, handler) => c.showCancelSheet(i, handler)}
+                onAddress={(o) => c.openDirections(o)}
+              />
+            )}
+          />
+        </StateView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  body: { flex: 1 },
+});

@@ -1,4 +1,11 @@
-import { feeLabelOf, orderStatusView, orderVisitTime, periodText, weekdayOf } from './orderTables';
+import {
+  feeLabelOf,
+  maskOrderIdNo,
+  orderStatusView,
+  orderVisitTime,
+  periodText,
+  weekdayOf,
+} from './orderTables';
 
 test.each([
   { status: 1, text: '待就诊', button: '取消', action: 'cancel', isGrey: true },
@@ -39,4 +46,13 @@ test.each([
   { cityId: 310000, label: '挂号费' },
 ])('city $cityId calls the fee $label', ({ cityId, label }) => {
   expect(feeLabelOf(cityId)).toBe(label);
+});
+
+test.each([
+  { idNo: '11010519491231002X', shown: '1101**********002X' },
+  { idNo: '110105491231002', shown: '1101****1231002' },
+  { idNo: 'E1234567', shown: 'E123****' },
+  { idNo: 'ABCD', shown: 'ABCD' },
+])('the detail shows ID $idNo as $shown', ({ idNo, shown }) => {
+  expect(maskOrderIdNo(idNo)).toBe(shown);
 });

@@ -1,4 +1,5 @@
 import { themeColor } from '@/app/settings';
+import { maskIdNumber } from './patientRules';
 
 export const ORDER_STATUS_TEXT: Record<number, string> = {
   1: '待就诊',
@@ -72,4 +73,9 @@ export function orderVisitTime(dutyDate: string, dutyType: number): string {
 /** Beijing calls the registration fee 医事服务费. */
 export function feeLabelOf(cityId: number): string {
   return cityId === 110000 ? '医事服务费' : '挂号费';
+}
+
+/** The detail page's ID number: the patient list's mask (an 18-character one keeps its first and last four). */
+export function maskOrderIdNo(idNo: string): string {
+  return maskIdNumber(idNo);
 }

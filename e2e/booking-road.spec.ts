@@ -1,0 +1,118 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { fixtureLog, openApp, resetFixture } from './fixture';
+
+const PHONE = '13800138000';
+
+test.beforeEach(async ({ request }) => {
+  await resetFixture(request);
+});
+
+/** From the 挂号 tab, opens the doctors from the `from`-th on until one shows a slot; answers its index. */
+async function openDoctorWithSlot(page: Page, from = 0): Promise<number> {
+  const list = page.getByTestId('doctor-list-page');
+  await expect(list).toBeVisible();
+  const cards = list.locator('[data-testid^="doctor-card-"]');
+  await expect(cards.first()).toBeVisible();
+  const count = await cards.count();
+  const detail = page.getByTestId('doctor-detail-page');
+  for (let i = from; i < count; i++) {
+    await cards.nth(i).click();
+    await expect(detail).toBeVisible();
+    try {
+      await expect(detail.getByTestId('slot-card').first()).toBeVisible({ timeout: 4000 });
+      return i;
+    } catch {
+      await page.getByTestId('app-bar-back').last().click();
+      await expect(detail).toHaveCount(0);
+    }
+  }
+  throw new Error('no doctor on the 挂号 tab has a bookable slot');
+}
+
+async function loginWithCode(page: Page) {
+  const login = page.getByTestId('login-page');
+  await expect(login).toBeVisible();
+  await page.getByTestId('login-phone').fill(PHONE);
+  await page.getByTestId('login-code').fill('123456');
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-submit').click();
+  await expect(login).toBeHidden();
+}
+
+test('the whole road: book a slot for the first patient, see it under 我的, cancel it', async ({
+  page,
+  request,
+}) => {
+  await openApp(page, { show_privacy: 'true', show_phone: 'true' });
+  await page.getByTestId('tab-1').click();
+
+  // a slot while logged out starts the login; after it the slot opens the form
+  let doctor = await openDoctorWithSlot(page);
+  await page.getByTestId('doctor-detail-page').getByTestId('slot-card').first().click();
+  await loginWithCode(page);
+  const detail = page.getByTestId('doctor-detail-page');
+  await expect(detail).toBeVisible();
+  const form = page.getByTestId('reserve-page');
+  const booked = page.getByText('预约成功');
+  const full = page.getByText('该时段号源已约满，请选择其他时段');
+  // a shown period may have no numbers left: the server says so, and the next one is tried
+  let patientName = '';
+  let attempts = 0;
+  for (let tries = 0; tries < 5 && !(await booked.isVisible()); tries++) {
+    const slots = await detail.getByTestId('slot-card').count();
+    for (let k = 0; k < slots; k++) {
+      if ((await form.count()) === 0) await detail.getByTestId('slot-card').nth(k).click();
+      await expect(form).toBeVisible();
+      // the form takes the account's first patient
+      await expect(page.getByTestId('reserve-name')).not.toHaveValue('');
+      patientName = await page.getByTestId('reserve-name').inputValue();
+      await page.getByTestId('reserve-submit').getByRole('button').dblclick();
+      attempts++;
+      await expect(booked.or(full)).toBeVisible();
+      if (await booked.isVisible()) break;
+      await page.getByTestId('app-bar-back').last().click();
+      await expect(form).toHaveCount(0);
+    }
+    if (await booked.isVisible()) break;
+    await page.getByTestId('app-bar-back').last().click();
+    await expect(detail).toHaveCount(0);
+    doctor = await openDoctorWithSlot(page, doctor + 1);
+  }
+  await expect(booked).toBeVisible();
+  // each double tap sent one order
+  expect(await fixtureLog(request, '/app/v1/order/create')).toHaveLength(attempts);
+  // 2 s later the form, the doctor and the page under it close: back on the 挂号 tab
+  await expect(form).toHaveCount(0, { timeout: 8000 });
+  await expect(page.getByTestId('doctor-detail-page')).toHaveCount(0);
+  await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('doctor-list-page')).toBeVisible();
+
+  // a new account holds one 待就诊 order of its own: the booking adds one
+  await page.getByTestId('tab-3').click();
+  await expect(page.getByTestId('profile-name')).toHaveText('138***8000');
+  await expect(page.getByTestId('profile-pending-count')).toHaveText('2');
+  await expect(page.getByTestId('profile-cancelled-count')).toHaveText('1');
+
+  await page.getByTestId('profile-pending').click();
+  await expect(page.getByTestId('order-list-page').getByText('--- 我是有底线的 ---')).toBeVisible();
+  // the newest order comes first
+  await expect(page.getByTestId('order-status-0')).toHaveText('待就诊');
+  await expect(page.getByTestId('order-card-0')).toContainText(patientName);
+  await page.getByTestId('order-card-0').click();
+  await expect(page.getByTestId('order-detail-status')).toHaveText('待就诊');
+  await page.getByTestId('order-detail-action').click();
+  await page.getByTestId('cancel-reason').fill('行程有变，改天再约');
+  await page.getByTestId('cancel-submit').click();
+  await expect(page.getByTestId('order-detail-status')).toHaveText('已取消');
+  await expect(page.getByTestId('order-detail-action')).toHaveText('再次预约');
+  await expect(page.getByTestId('cancel-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('order-detail-page')).toBeVisible();
+
+  await page.getByTestId('app-bar-back').last().click();
+  await expect(page.getByTestId('order-status-0')).toHaveText('已取消');
+  await page.getByTestId('app-bar-back').last().click();
+  await expect(page.getByTestId('profile-pending-count')).toHaveText('1');
+  await expect(page.getByTestId('profile-cancelled-count')).toHaveText('2');
+  expect(await fixtureLog(request, '/app/v1/order/cancel')).toHaveLength(1);
+});

@@ -1,0 +1,206 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { fixtureLog, injectFault, openApp, resetFixture } from './fixture';
+
+const PHONE = '13800138000';
+const MASKED = '138***8000';
+
+test.beforeEach(async ({ request }) => {
+  await resetFixture(request);
+});
+
+async function openProfile(page: Page) {
+  await openApp(page, { show_privacy: 'true', show_phone: 'true' });
+  await page.getByTestId('tab-3').click();
+  await expect(page.getByTestId('profile-page')).toBeVisible();
+}
+
+/** Logs in from the header name, which opens the SMS page itself. */
+async function loginFromName(page: Page) {
+  await page.getByTestId('profile-name-button').click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.getByTestId('login-phone').fill(PHONE);
+  await page.getByTestId('login-code').fill('123456');
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('login-page')).toBeHidden();
+  await expect(page.getByTestId('profile-name')).toHaveText(MASKED);
+}
+
+async function expectCounts(page: Page, pending: number, toReview: number, cancelled: number) {
+  await expect(page.getByTestId('profile-pending-count')).toHaveText(String(pending));
+  await expect(page.getByTestId('profile-to-review-count')).toHaveText(String(toReview));
+  await expect(page.getByTestId('profile-cancelled-count')).toHaveText(String(cancelled));
+}
+
+const cancelRequests = (api: APIRequestContext) => fixtureLog(api, '/app/v1/order/cancel');
+
+/** The index of the first card whose status reads `status`. */
+async function cardIndexOf(page: Page, status: string): Promise<number> {
+  const list = page.getByTestId('order-list-page');
+  await expect(list.getByText('--- 我是有底线的 ---')).toBeVisible();
+  for (let i = 0; i < 20; i++) {
+    const s = page.getByTestId(`order-status-${i}`);
+    if ((await s.count()) === 0) break;
+    if ((await s.textContent()) === status) return i;
+  }
+  throw new Error(`no card reads ${status}`);
+}
+
+test('logged out: 请登录, zero counts, the login button, no logout row', async ({ page }) => {
+  await openProfile(page);
+  await expect(page.getByTestId('profile-name')).toHaveText('请登录');
+  await expectCounts(page, 0, 0, 0);
+  await expect(page.getByTestId('profile-login')).toHaveText('登录/注册');
+  await expect(page.getByTestId('profile-logout')).toHaveCount(0);
+  await expect(page.getByTestId('profile-footer')).toHaveText('——  青禾健康-1.1.1  ——');
+  for (const title of ['就诊人', '意见反馈', '关于我们', '账号与设置', '我的收藏', '我的关注']) {
+    await expect(page.getByTestId('profile-page').getByText(title, { exact: true })).toBeVisible();
+  }
+});
+
+test('after login: the masked mobile and the counts; the logout is local and asks first', async ({
+  page,
+  request,
+}) => {
+  await openProfile(page);
+  await loginFromName(page);
+  // a new account holds one order of each status
+  await expectCounts(page, 1, 1, 1);
+  await expect(page.getByTestId('profile-login')).toHaveCount(0);
+
+  // with a session the name does nothing
+  await page.getByTestId('profile-name-button').click();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+
+  await page.getByTestId('profile-logout').click();
+  const dialog = page.getByTestId('confirm-dialog');
+  await expect(dialog).toContainText('提示');
+  await expect(dialog).toContainText('是否要退出当前账号？');
+  await page.getByTestId('confirm-cancel').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('profile-name')).toHaveText(MASKED);
+
+  const before = (await fixtureLog(request)).length;
+  await page.getByTestId('profile-logout').click();
+  await page.getByTestId('confirm-ok').click();
+  await expect(page.getByTestId('profile-name')).toHaveText('请登录');
+  await expectCounts(page, 0, 0, 0);
+  await expect(page.getByTestId('profile-login')).toBeVisible();
+  await expect(page.getByTestId('profile-logout')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('user_token'))).toBeNull();
+  expect(await fixtureLog(request)).toHaveLength(before);
+});
+
+test('the order detail: masked ID, Beijing fee label; cancel with a reason, one request for a double tap', async ({
+  page,
+  request,
+}) => {
+  await openProfile(page);
+  await loginFromName(page);
+  await page.getByTestId('profile-pending').click();
+  await expect(page.getByTestId('order-list-page')).toBeVisible();
+  for (const text of ['待就诊', '已取消', '待评价', '已评价']) {
+    await expect(page.getByTestId('order-list-page').getByText(text, { exact: true })).toBeVisible();
+  }
+  await expect(
+    page
+      .getByTestId('order-list-page')
+      .getByText(/^挂号费：￥/)
+      .first(),
+  ).toBeVisible();
+  const i = await cardIndexOf(page, '待就诊');
+  await page.getByTestId(`order-card-${i}`).click();
+
+  const detail = page.getByTestId('order-detail-page');
+  await expect(detail).toBeVisible();
+  await expect(page.getByTestId('order-detail-status')).toHaveText('待就诊');
+  await expect(page.getByTestId('order-detail-id')).toHaveText(/^.{4}\*{10}.{4}$/);
+  await expect(page.getByTestId('order-detail-fee')).toHaveText(/^￥[\d.]+（到院付）$/);
+  await expect(detail.getByText('医事服务费', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('order-detail-action')).toHaveText('取消');
+
+  await page.getByTestId('order-detail-action').click();
+  const sheet = page.getByTestId('cancel-sheet');
+  await expect(sheet).toContainText('取消原因');
+  await page.getByTestId('cancel-submit').click();
+  await expect(page.getByText('请输入取消原因')).toBeVisible();
+  expect(await cancelRequests(request)).toHaveLength(0);
+
+  await page.getByTestId('cancel-reason').fill('临时有事');
+  await page.getByTestId('cancel-submit').dblclick();
+  await expect(page.getByText('取消成功')).toBeVisible();
+  await expect(page.getByTestId('order-detail-status')).toHaveText('已取消');
+  await expect(page.getByTestId('order-detail-action')).toHaveText('再次预约');
+  await expect(sheet).toHaveCount(0);
+  const sent = await cancelRequests(request);
+  expect(sent).toHaveLength(1);
+  expect(Object.keys(JSON.parse(sent[0].body)).slice(0, 2)).toEqual(['orderId', 'cancelText']);
+  // the sheet's delayed close took the sheet only: the detail page is still there
+  await expect(detail).toBeVisible();
+
+  await page.getByTestId('app-bar-back').last().click();
+  await expect(page.getByTestId(`order-status-${i}`)).toHaveText('已取消');
+  await page.getByTestId('app-bar-back').last().click();
+  await expectCounts(page, 0, 1, 2);
+});
+
+test('再次预约 opens the doctor again; 待评价 opens the review page', async ({ page }) => {
+  await openProfile(page);
+  await loginFromName(page);
+  await page.getByTestId('profile-cancelled').click();
+  const i = await cardIndexOf(page, '已取消');
+  await page.getByTestId(`order-card-${i}`).click();
+  await page.getByTestId('order-detail-action').click();
+  await expect(page.getByTestId('doctor-detail-page')).toBeVisible();
+  await page.getByTestId('app-bar-back').last().click();
+  await expect(page.getByTestId('order-detail-page')).toBeVisible();
+  await page.getByTestId('app-bar-back').last().click();
+
+  const r = await cardIndexOf(page, '待评价');
+  await page.getByTestId(`order-card-${r}`).click();
+  await expect(page.getByTestId('order-detail-action')).toHaveText('待评价');
+  await page.getByTestId('order-detail-action').click();
+  await expect(page.getByTestId('doctor-review-page')).toBeVisible();
+});
+
+test('the swipe cancel: pill, 确认取消, the reason sheet, then 已取消 on the card', async ({
+  page,
+  request,
+}) => {
+  await openProfile(page);
+  await loginFromName(page);
+  await page.getByTestId('profile-pending').click();
+  const i = await cardIndexOf(page, '待就诊');
+  const card = page.getByTestId(`order-card-${i}`);
+  const box = (await card.boundingBox())!;
+  const y = box.y + 30;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 20, y);
+  await page.mouse.up();
+  const pill = page.getByTestId(`order-swipe-action-${i}`);
+  await expect(pill).toHaveText(/取消/);
+  await pill.click();
+  await expect(pill).toHaveText('确认取消');
+  await pill.click();
+  await page.getByTestId('cancel-reason').fill('改约其他医生');
+  await page.getByTestId('cancel-submit').click();
+  await expect(page.getByTestId(`order-status-${i}`)).toHaveText('已取消');
+  await expect(page.getByTestId('cancel-sheet')).toHaveCount(0);
+  expect(await cancelRequests(request)).toHaveLength(1);
+  // the swipe shut again: a tap opens the card
+  await card.click();
+  await expect(page.getByTestId('order-detail-status')).toHaveText('已取消');
+});
+
+test('a failed list shows 网络不稳定; 重新加载 brings the orders', async ({ page, request }) => {
+  await openProfile(page);
+  await loginFromName(page);
+  await injectFault(request, { path: 'app/v1/order/list', status: 500, times: 1 });
+  await page.getByTestId('profile-pending').click();
+  await expect(page.getByTestId('state-error')).toContainText('网络不稳定');
+  await page.getByTestId('state-retry').click();
+  await expect(page.getByTestId('order-list-page').getByText('--- 我是有底线的 ---')).toBeVisible();
+  await expect(page.getByTestId('order-card-0')).toBeVisible();
+});
