@@ -8,13 +8,11 @@ module.exports = defineConfig([
   prettier,
   {
     ignores: [
-      'dist/*',
-      'dist-native/*',
-      'dist-e2e/*',
+      'dist*/**',
+      'test-results*/**',
       '**/*.json',
-      'node_modules/*',
-      '.expo/*',
-      'test-results/*',
+      'node_modules/**',
+      '.expo/**',
     ],
   },
   {
