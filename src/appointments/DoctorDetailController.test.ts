@@ -2,6 +2,8 @@ import { AppGlobals } from '@/app/AppGlobals';
 import { container } from '@/app/di';
 import { LocationGlobals } from '@/app/LocationGlobals';
 import {
+  ActionReply,
+  BoolReply,
   Doctor,
   DoctorReply,
   Hospital,
@@ -192,6 +194,22 @@ describe('over the fixture server', () => {
     expect(c.reviews).toEqual([]);
   });
 
+  test.each([
+    { what: 'while they load', fault: { delayMs: 600 }, loaded: true },
+    { what: 'when their request fails', fault: { status: 500 }, loaded: false },
+  ])('a doctor handed in shows no hospital of the previous one $what', async ({ fault, loaded }) => {
+    const c = await open({ doctor: doctor({ doctorId: 102 }) });
+    expect(c.getState().selectedDays.size).toBeGreaterThan(0);
+    await fx.fault({ path: 'app/v1/doc/scheduleList3', times: 1, ...fault });
+    const replaced = c.replaceDetailDoctor(doctor({ doctorId: 205 }));
+    expect(c.getState().scheduleGroups).toBeUndefined();
+    expect(c.getState().selectedDays.size).toBe(0);
+    await replaced;
+    const groups = c.getState().scheduleGroups;
+    expect(groups?.map((g) => g.doctorId)).toEqual(loaded ? [205] : undefined);
+    if (!loaded) expect(c.getState().selectedDays.size).toBe(0);
+  });
+
   test('a detail reply without data keeps the doctor shown', async () => {
     await fx.fault({ path: 'app/v1/doc/detail', body: '{"code":404,"msg":"医生不存在"}', times: 1 });
     const c = await open({ doctor: doctor({ doctorId: 101, name: '杨静' }) });
@@ -303,6 +321,30 @@ describe('with fake replies', () => {
     await c.toggleDoctorFollow();
     expect(startLogin).toHaveBeenCalledTimes(1);
     expect(add).not.toHaveBeenCalled();
+    expect(c.getState().isFollowed).toBe(false);
+  });
+
+  test('a follow reply that arrives after another doctor was handed in leaves that doctor unfollowed', async () => {
+    AppGlobals.user = UserSession.of('tok-h5', '13800138000');
+    let answer: (r: ActionReply) => void = () => {};
+    const add = jest.fn(() => new Promise<ActionReply>((resolve) => (answer = resolve)));
+    const checkCollected = jest.fn(async () => new BoolReply({ code: 200, msg: '', data: false }));
+    const c = await open(
+      { doctor: doctor({ doctorId: 101 }) },
+      deps(async () => reply([]), { collect: { add }, checkCollected }),
+    );
+    const follow = c.followDoctor();
+    await c.replaceDetailDoctor(doctor({ doctorId: 205 }));
+    // the success toast's hide timer stays on the fake clock
+    jest.useFakeTimers();
+    try {
+      answer(new ActionReply({ code: 200, msg: '关注成功' }));
+      await follow;
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(add).toHaveBeenCalledWith(101, 1, expect.any(String));
+    expect(c.getState().doctor?.doctorId).toBe(205);
     expect(c.getState().isFollowed).toBe(false);
   });
 

@@ -195,7 +195,10 @@ export class DoctorDetailController extends BaseListController<Review, DoctorDet
 
   /** Another page hands in its doctor instead of opening a second detail page. */
   replaceDetailDoctor(doctor: Doctor): Promise<void> {
-    this.setState({ doctor });
+    const isOther = doctor.doctorId !== this.state.doctor?.doctorId;
+    // the previous doctor's hospitals must not stay bookable under the new doctor, not even while the
+    // new schedules load or when their request fails
+    this.setState(isOther ? { doctor, scheduleGroups: undefined, selectedDays: new Map() } : { doctor });
     return this.reloadDoctorDetail();
   }
 
@@ -435,7 +438,7 @@ export class DoctorDetailController extends BaseListController<Review, DoctorDet
         },
         this.deps.collect,
       );
-      if (ok) this.afterFollowChange(true);
+      if (ok) this.afterFollowChange(d, true);
     } finally {
       this.isFollowBusy = false;
     }
@@ -450,17 +453,19 @@ export class DoctorDetailController extends BaseListController<Review, DoctorDet
         { collId: d.doctorId, collType: CollType.doctor, loadingText: UNFOLLOW_LOADING },
         this.deps.collect,
       );
-      if (ok) this.afterFollowChange(false);
+      if (ok) this.afterFollowChange(d, false);
     } finally {
       this.isFollowBusy = false;
     }
   }
 
-  private afterFollowChange(isFollowed: boolean): void {
-    // a late follow-state reply from before the change must not undo it
-    this.gen.follow++;
+  private afterFollowChange(followed: Doctor, isFollowed: boolean): void {
     runIfPresent(container.peek(PlayerController), 'reloadFollowAndFavorite');
     runIfPresent(container.peek(FollowsController), 'retryFollows');
+    // another doctor handed in meanwhile: the button is that doctor's, and its own state load decides it
+    if (this.state.doctor?.doctorId !== followed.doctorId) return;
+    // a late follow-state reply from before the change must not undo it
+    this.gen.follow++;
     this.setState({ isFollowed });
   }
 

@@ -42,15 +42,20 @@ function DepartmentTab({
   index,
   isSelected,
   onPress,
+  onPlaced,
 }: {
   faculty: HomeFaculty;
   index: number;
   isSelected: boolean;
   onPress: () => void;
+  onPlaced: (index: number, x: number, width: number) => void;
 }) {
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const onLayout = (e: LayoutChangeEvent) =>
-    setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { x, width, height } = e.nativeEvent.layout;
+    setSize({ width, height });
+    onPlaced(index, x, width);
+  };
   return (
     <Pressable
       testID={`department-tab-${index}`}
@@ -156,6 +161,9 @@ export function DoctorListPage() {
   const c = useController(DoctorListController);
   const s = useControllerState(c);
   const list = useRef<FlatList<Doctor>>(null);
+  const tabBar = useRef<ScrollView>(null);
+  const tabBarWidth = useRef(0);
+  const tabPlaces = useRef(new Map<number, { x: number; width: number }>());
 
   // after each first page: back to the top once the rows are laid out
   useEffect(() => {
@@ -167,13 +175,23 @@ export function DoctorListPage() {
     return () => clearTimeout(t);
   }, [s.scrollToTopSeq]);
 
+  // the tab bar follows the current tab, also one chosen from another page
+  useEffect(() => {
+    const place = tabPlaces.current.get(s.tabIndex);
+    if (!place) return;
+    const x = Math.max(0, place.x + place.width / 2 - tabBarWidth.current / 2);
+    tabBar.current?.scrollTo({ x, animated: true });
+  }, [s.tabIndex, s.faculties]);
+
   const openDoctor = (doctor: Doctor) => push('/docDetail', { doctor, schedule: s.selectedDate });
 
   const tabs = (
     <ScrollView
+      ref={tabBar}
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.tabs}
+      onLayout={(e) => (tabBarWidth.current = e.nativeEvent.layout.width)}
       testID="department-tabs"
     >
       {s.faculties.map((f, i) => (
@@ -183,6 +201,7 @@ export function DoctorListPage() {
           index={i}
           isSelected={i === s.tabIndex}
           onPress={() => void c.selectDepartmentTab(i)}
+          onPlaced={(index, x, width) => tabPlaces.current.set(index, { x, width })}
         />
       ))}
     </ScrollView>
