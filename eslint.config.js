@@ -7,13 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: [
-      'dist*/**',
-      'test-results*/**',
-      '**/*.json',
-      'node_modules/**',
-      '.expo/**',
-    ],
+    ignores: ['dist*/**', 'test-results*/**', '**/*.json', 'node_modules/**', '.expo/**'],
   },
   {
     rules: {

@@ -192,7 +192,7 @@ draw('logout.png', 32, 32, [
 const star = (u, v) => {
   const a = Math.atan2(v - 0.54, u - 0.5) + Math.PI / 2;
   const r = Math.hypot(u - 0.5, v - 0.54);
-  const k = (((a / (2 * Math.PI)) * 5) % 1 + 1) % 1;
+  const k = ((((a / (2 * Math.PI)) * 5) % 1) + 1) % 1;
   return r <= 0.2 + 0.28 * Math.abs(1 - 2 * k) ** 1.6;
 };
 draw('comment_star.png', 42, 42, [['#FFAD09', star]]);
