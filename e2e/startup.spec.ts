@@ -29,3 +29,40 @@ test('a stored city is restored and sent with requests', async ({ page, request 
   });
   expect(body.deviceInfo).toBeUndefined();
 });
+
+const cases: {
+  what: string;
+  storage: Record<string, string>;
+  token: string;
+  cityId: number;
+}[] = [
+  {
+    what: 'a stored session travels in the headers and the body',
+    storage: { user_token: '{"token":"T-e2e","mobile":"13800138000"}', user_current_city_id: '440100' },
+    token: 'T-e2e',
+    cityId: 440100,
+  },
+  {
+    what: 'unreadable stored values leave the defaults and start-up goes on',
+    storage: { user_token: '{token', user_current_city_id: 'abc', push: 'yes' },
+    token: '',
+    cityId: 110000,
+  },
+];
+
+for (const c of cases) {
+  test(c.what, async ({ page, request }) => {
+    await openApp(page, c.storage);
+    await expect(page.getByText('我的').first()).toBeVisible();
+    await page.getByTestId('tab-1').click();
+    const doctorLists = async () => (await fixtureLog(request)).filter((r) => r.path.includes('v1/doc/list'));
+    await expect.poll(async () => (await doctorLists()).length, { timeout: 15_000 }).toBeGreaterThan(0);
+    const sent = (await doctorLists())[0];
+    const body = JSON.parse(sent.body);
+    expect(body.token).toBe(c.token);
+    expect(body.cityId).toBe(c.cityId);
+    expect(sent.headers.authorization).toBe(`Bearer ${c.token || 'null'}`);
+    expect(sent.ext.hadMarker).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('push'))).toBe('true');
+  });
+}

@@ -115,7 +115,10 @@ export class Container {
       const c = reg.instance;
       void Promise.resolve()
         .then(() => c.onReady())
-        .catch((e: unknown) => console.warn('onReady failed', type.name, e));
+        // the message only: a request error would carry its headers and body
+        .catch((e: unknown) =>
+          console.warn('onReady failed', type.name, e instanceof Error ? e.message : typeof e),
+        );
     }
   }
 

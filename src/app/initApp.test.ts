@@ -1,6 +1,7 @@
 import { UserSession } from '../models/UserSession';
 import { FakePlatform } from '../platform/FakePlatform';
 import { LocalStore } from '../storage/LocalStore';
+import { resetSession } from '../storage/session';
 import { MemoryBackend } from '../testing/MemoryBackend';
 import { AppGlobals } from './AppGlobals';
 import { initApp } from './initApp';
@@ -197,6 +198,22 @@ describe('initApp', () => {
     platform.analytics.init = () => Promise.reject(new Error('sdk'));
     await initApp();
     expect(AppGlobals.consentGiven).toBe(true);
+  });
+
+  test('after logout a restart begins logged out and still restores the city', async () => {
+    setUp(
+      { user_current_city_id: '440100', user_current_city: '广州市' },
+      { user_token: '{"token":"T","mobile":"13800138000"}' },
+    );
+    await initApp();
+    expect(AppGlobals.user.token).toBe('T');
+    resetSession();
+    await LocalStore.flush();
+    LocationGlobals.reset();
+    await initApp();
+    expect(AppGlobals.user).toEqual(UserSession.empty());
+    expect(LocationGlobals.currentCityId).toBe(440100);
+    expect(LocationGlobals.currentCityName).toBe('广州市');
   });
 
   test('running again repeats the steps and keeps later writes', async () => {

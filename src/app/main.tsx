@@ -1,11 +1,27 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
 
 import { AppGlobals } from './AppGlobals';
 import { AppRoot } from './AppRoot';
 import { initApp } from './initApp';
 
-function App() {
+let started: Promise<unknown> = Promise.resolve();
+
+/** Draws nothing until the initialiser has settled, then the app. */
+export function App() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const show = () => {
+      if (live) setReady(true);
+    };
+    started.then(show, show);
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!ready) return null;
   return (
     <>
       <AppRoot />
@@ -16,7 +32,11 @@ function App() {
 
 /** Entry: the initialiser first, then the app object. */
 export async function main(): Promise<void> {
-  await initApp();
+  const init = initApp();
+  started = init;
+  // Android and iOS ask for "main" as soon as the bundle has run, so it is registered now; the app
+  // itself renders only once the initialiser has finished.
   registerRootComponent(App);
+  await init;
   AppGlobals.platform.systemBars.setWhiteNavigationBar();
 }

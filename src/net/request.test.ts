@@ -6,6 +6,7 @@ import { UserSession } from '../models/UserSession';
 import { FakePlatform } from '../platform/FakePlatform';
 import { startFixture, type FixtureHandle } from '../testing/fixtureServer';
 import { ApiClient } from './ApiClient';
+import { failureKind } from './mapHttpError';
 import { request } from './request';
 
 let fx: FixtureHandle;
@@ -193,8 +194,10 @@ describe('request headers', () => {
   test('every request carries a fresh "ext"', async () => {
     await request('app/v1/doc/list');
     await request('app/v1/doc/list');
-    const [a, b] = (await fx.log()).map((e) => e.headers.ext);
+    const log = await fx.log();
+    const [a, b] = log.map((e) => e.headers.ext);
     expect(a).not.toBe(b);
+    expect(log.map((e) => e.ext.hadMarker)).toEqual([true, true]);
   });
 });
 
@@ -229,7 +232,7 @@ describe('request paths and failures', () => {
     {
       what: 'HTTP 500',
       fault: { status: 500 },
-      check: (e: unknown) => (e as AxiosError).response?.status === 500,
+      check: (e: unknown) => failureKind(e) === 'badResponse' && (e as AxiosError).response?.status === 500,
     },
     {
       what: 'dropped connection',

@@ -41,7 +41,8 @@ export class LocalStore {
 
   private static persist(op: () => Promise<void>): Promise<void> {
     const next = LocalStore.chain.then(op).catch((e: unknown) => {
-      console.warn('store write failed', e instanceof Error ? e.message : e);
+      // the message only: never the value being written
+      console.warn('store write failed', e instanceof Error ? e.message : typeof e);
     });
     LocalStore.chain = next;
     return next;

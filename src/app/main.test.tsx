@@ -1,0 +1,43 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { main } from './main';
+
+const mockRegistered: React.ComponentType[] = [];
+jest.mock('expo', () => ({
+  registerRootComponent: (c: React.ComponentType) => mockRegistered.push(c),
+}));
+jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
+jest.mock('./AppRoot', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { AppRoot: () => <Text>app</Text> };
+});
+let mockFinish: (ok: boolean) => void = () => undefined;
+jest.mock('./initApp', () => ({
+  initApp: () =>
+    new Promise<void>((resolve, reject) => {
+      mockFinish = (ok) => (ok ? resolve() : reject(new Error('init')));
+    }),
+}));
+
+beforeEach(() => {
+  mockRegistered.length = 0;
+});
+
+describe('main', () => {
+  test.each([
+    { what: 'the initialiser finishes', ok: true },
+    { what: 'the initialiser fails', ok: false },
+  ])('registers at once and shows the app once $what', async ({ ok }) => {
+    const done = main().catch(() => undefined);
+    // the native side looks "main" up right after the bundle has run
+    expect(mockRegistered).toHaveLength(1);
+    const Root = mockRegistered[0];
+    render(<Root />);
+    expect(screen.queryByText('app')).toBeNull();
+    await act(async () => {
+      mockFinish(ok);
+      await done;
+    });
+    expect(screen.getByText('app')).toBeTruthy();
+  });
+});
