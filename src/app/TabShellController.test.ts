@@ -101,6 +101,18 @@ describe('tabs', () => {
     expect(platform.statusBar).toEqual([]);
   });
 
+  test('a tap jumps the page view, which reports the change once', () => {
+    const { c } = shell();
+    expect(c.tabPager.page).toBe(0);
+    const seen: number[] = [];
+    c.tabIndex.subscribe(() => seen.push(c.tabIndex.value));
+    c.switchMainTab(2);
+    c.switchMainTab(2);
+    expect(c.tabPager.page).toBe(2);
+    expect(seen).toEqual([2]);
+    expect(platform.statusBar).toEqual(['light']);
+  });
+
   test('the phone notice: on every switch to 我的 until 确定, then never; 确定 asks and reruns the initialiser', async () => {
     const { c, showNotice, rerunInit } = shell();
     c.switchMainTab(3);

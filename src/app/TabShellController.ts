@@ -42,6 +42,32 @@ export const TAB_ITEMS: readonly TabItem[] = [
 
 export const DOUBLE_BACK_MS = 2000;
 
+/** The shell's current tab, watched by the bottom bar. */
+export class TabIndex extends Observable<number> {
+  constructor(index = 0) {
+    super(index);
+  }
+}
+
+/** The tab page view's controller: the page it shows; a jump reports the change as the page view does. */
+export class TabPager {
+  constructor(
+    private current: number,
+    private readonly onPageChanged: (index: number) => void,
+  ) {}
+
+  get page(): number {
+    return this.current;
+  }
+
+  /** Straight to `index`, no animation; the page shown already reports nothing. */
+  jumpToPage(index: number): void {
+    if (index === this.current) return;
+    this.current = index;
+    this.onPageChanged(index);
+  }
+}
+
 export interface TabShellDeps {
   /** Whole milliseconds; tests pass a fake. */
   clock?: () => number;
@@ -52,8 +78,9 @@ export interface TabShellDeps {
 
 /** "/app": the four tabs, the double back to leave, and the one-time phone-state notice. */
 export class TabShellController extends Controller<{ tabIndex: number }> {
-  readonly tabIndex = new Observable(0);
+  readonly tabIndex = new TabIndex(0);
   tabItems: readonly TabItem[] = [];
+  tabPager!: TabPager;
   private lastBackTime: number;
   private readonly clock: () => number;
   private readonly deps: TabShellDeps;
@@ -77,12 +104,12 @@ export class TabShellController extends Controller<{ tabIndex: number }> {
 
   initTabs(): void {
     this.tabItems = TAB_ITEMS;
+    this.tabPager = new TabPager(this.tabIndex.value, (index) => this.onTabChanged(index));
   }
 
   /** A tap on a bottom-bar item: jumps straight to that page. */
   switchMainTab(index: number): void {
-    if (index === this.tabIndex.value) return;
-    this.onTabChanged(index);
+    this.tabPager.jumpToPage(index);
   }
 
   onTabChanged(index: number): void {

@@ -82,13 +82,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   page: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
-  bar: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#D3D3D3',
-    shadowOpacity: 1,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 0 },
-  },
+  // boxShadow draws on Android too, where the shadow* props do nothing
+  bar: { backgroundColor: '#FFFFFF', boxShadow: '0px 0px 5px #D3D3D3' },
   items: { flexDirection: 'row', height: 56 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 23, height: 23 },

@@ -50,6 +50,11 @@ export class BaseListController<
     return this.state.viewState;
   }
 
+  /** The list's pull-to-refresh state: the header spinning, and the load-more footer. */
+  get refresher(): { refreshing: boolean; footer: FooterState } {
+    return { refreshing: this.state.refreshing, footer: this.state.footer };
+  }
+
   /** The list's own fetch of one page. */
   protected fetchPage?(page: number): Promise<PageResult<Row>>;
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
-import { RoundUnderlineIndicator, type TabIndicator } from './tabIndicators';
+import { indicatorPaintBox, RoundUnderlineIndicator, type TabIndicator } from './tabIndicators';
 
 /** Draws an indicator over a selected tab of `width` × `height`; it takes no touches. */
 export function TabIndicatorView({
@@ -15,9 +15,18 @@ export function TabIndicatorView({
 }) {
   const tab = { left: 0, top: 0, width, height };
   const { color, width: sw } = indicator.stroke;
+  // drawn in tab coordinates on a canvas that reaches past the tab where the stroke does
+  const area = indicatorPaintBox(indicator, tab);
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-      <Svg width={width} height={height}>
+    <View
+      pointerEvents="none"
+      style={[styles.canvas, { left: area.left, top: area.top, width: area.width, height: area.height }]}
+    >
+      <Svg
+        width={area.width}
+        height={area.height}
+        viewBox={`${area.left} ${area.top} ${area.width} ${area.height}`}
+      >
         {indicator instanceof RoundUnderlineIndicator ? (
           <Path
             d={indicator.arcPath(tab)}
@@ -53,3 +62,5 @@ export function TabIndicatorView({
     </View>
   );
 }
+
+const styles = StyleSheet.create({ canvas: { position: 'absolute' } });

@@ -1,4 +1,9 @@
-import { FixedWidthTabIndicator, RoundUnderlineIndicator, ZERO_INSETS } from './tabIndicators';
+import {
+  FixedWidthTabIndicator,
+  indicatorPaintBox,
+  RoundUnderlineIndicator,
+  ZERO_INSETS,
+} from './tabIndicators';
 
 const brand = (width: number) => ({ color: '#5473FF', width });
 const tab = { left: 100, top: 0, width: 80, height: 40 };
@@ -60,4 +65,19 @@ describe('interpolation', () => {
     expect(FixedWidthTabIndicator.lerp(f, new RoundUnderlineIndicator(brand(3)), 0.5)).toBeUndefined();
     expect(RoundUnderlineIndicator.lerp(new RoundUnderlineIndicator(brand(3)), f, 0.5)).toBeUndefined();
   });
+});
+
+test.each([
+  {
+    name: 'an arc wider than its tab reaches past it, and half its stroke below the bottom',
+    indicator: new RoundUnderlineIndicator(brand(3), ZERO_INSETS, 120),
+    box: { left: 78.5, top: -1.5, width: 123, height: 43 },
+  },
+  {
+    name: 'a fixed bar in a tab of its own size',
+    indicator: new FixedWidthTabIndicator(brand(2.5), { ...ZERO_INSETS, bottom: 5 }),
+    box: { left: 98.75, top: -1.25, width: 82.5, height: 42.5 },
+  },
+])('paint box: $name', ({ indicator, box }) => {
+  expect(indicatorPaintBox(indicator, tab)).toEqual(box);
 });

@@ -120,3 +120,17 @@ export class FixedWidthTabIndicator {
 }
 
 export type TabIndicator = RoundUnderlineIndicator | FixedWidthTabIndicator;
+
+/**
+ * The box the indicator's stroke reaches, half a stroke around its shape: a canvas of the tab's own size
+ * would cut off an arc wider than the tab and the lower half of a stroke that runs along the tab's bottom.
+ */
+export function indicatorPaintBox(indicator: TabIndicator, tab: Rect): Rect {
+  const shape = indicator instanceof RoundUnderlineIndicator ? indicator.arcRect(tab) : tab;
+  const half = indicator.stroke.width / 2;
+  const left = Math.min(tab.left, shape.left) - half;
+  const top = Math.min(tab.top, shape.top) - half;
+  const right = Math.max(tab.left + tab.width, shape.left + shape.width) + half;
+  const bottom = Math.max(tab.top + tab.height, shape.top + shape.height) + half;
+  return { left, top, width: right - left, height: bottom - top };
+}

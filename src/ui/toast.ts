@@ -14,6 +14,8 @@ let nextId = 1;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
 
 function show(text: string, kind: Toast['kind'], ms: number): void {
+  // a reply without a msg must not flash an empty black box
+  if (!text || !text.trim()) return;
   if (hideTimer) clearTimeout(hideTimer);
   const toast = { id: nextId++, text, kind };
   toastState.value = toast;

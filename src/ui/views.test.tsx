@@ -9,6 +9,7 @@ import { HighlightText } from './HighlightText';
 import { footerText, ListFooter } from './ListFooter';
 import { IMAGE_RETRIES, IMAGE_RETRY_DELAY_MS, NetImage } from './NetImage';
 import { StateView } from './StateView';
+import { toastMessage, toastState } from './toast';
 import { TagRow } from './views';
 
 // the spinner turns on animation frames: fake timers keep it still
@@ -166,5 +167,20 @@ describe('confirm dialog', () => {
     render(<DialogHost />);
     expect(screen.getByText('标题')).toBeTruthy();
     expect(screen.getByText('消息')).toBeTruthy();
+  });
+});
+
+describe('toasts', () => {
+  test.each([
+    { name: 'a text', text: '收藏成功', shown: '收藏成功' },
+    { name: 'an empty msg', text: '', shown: undefined },
+    { name: 'a blank msg', text: '  ', shown: undefined },
+  ])('$name: shows $shown, gone after 1 s', ({ text, shown }) => {
+    const shownText = () => toastState.value?.text;
+    toastState.value = undefined;
+    void toastMessage(text);
+    expect(shownText()).toBe(shown);
+    jest.advanceTimersByTime(1000);
+    expect(toastState.value).toBeUndefined();
   });
 });
