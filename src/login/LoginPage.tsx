@@ -1,3 +1,4 @@
+import { useContext } from 'react';
 import {
   Image,
   Keyboard,
@@ -10,6 +11,7 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { privacyPolicyUrl, userAgreementUrl } from '@/app/consent/agreementUrls';
 import { useController, useControllerState } from '@/app/di';
@@ -31,10 +33,12 @@ const openPrivacyPolicy = () =>
 export function LoginPage() {
   const c = useController(LoginController);
   const s = useControllerState(c);
+  // the back arrow stays clear of the status bar and the notch
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View style={styles.page} testID="login-page">
       <StatusBar barStyle="dark-content" />
-      <View style={styles.topBar}>
+      <View style={[styles.topBar, { height: 48 + top, paddingTop: top }]}>
         <Pressable
           onPress={back}
           hitSlop={10}

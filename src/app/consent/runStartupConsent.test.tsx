@@ -1,3 +1,6 @@
+import { render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
 import { AppGlobals } from '@/app/AppGlobals';
 import { FakePlatform } from '@/platform/FakePlatform';
 import { LocalStore } from '@/storage/LocalStore';
@@ -135,6 +138,14 @@ describe('agreement pages', () => {
     showPrivacyConsent();
     openAgreementFromConsent(title);
     expect(dialogStack.value).toHaveLength(2);
+    // the dialog host centres its content: the page must claim the whole window or it shrinks to a strip
+    const { width, height } = Dimensions.get('window');
+    jest.useFakeTimers(); // the loading line animates forever
+    const shown = render(<>{dialogStack.value[1].render(dialogStack.value[1].close)}</>);
+    expect(screen.getByTestId('agreement-dialog-page')).toHaveStyle({ width, height });
+    expect(screen.getByTestId('web-page-title')).toHaveTextContent(title.slice(1, -1));
+    shown.unmount();
+    jest.useRealTimers();
     dialogStack.value[1].close();
     expect(dialogStack.value).toHaveLength(1);
   });

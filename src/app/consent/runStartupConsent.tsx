@@ -1,3 +1,5 @@
+import { useWindowDimensions, View } from 'react-native';
+
 import { LocalStore } from '@/storage/LocalStore';
 import { dialogStack, showDialog } from '@/ui/dialog';
 import { WebPage } from '../../content/web/WebPage';
@@ -98,7 +100,17 @@ export function openAgreementFromConsent(title: string): void {
         ? { title: '隐私政策', url: privacyPolicyUrl() }
         : undefined;
   if (!page) return;
-  showDialog((close) => <WebPage title={page.title} url={page.url} canLeave onLeave={close} />);
+  showDialog((close) => <AgreementDialogPage title={page.title} url={page.url} onLeave={close} />);
+}
+
+/** The dialog host centres its content, so the page takes the whole window itself, as the sheet does. */
+function AgreementDialogPage(props: { title: string; url: string; onLeave: () => void }) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={{ width, height }} testID="agreement-dialog-page">
+      <WebPage title={props.title} url={props.url} canLeave onLeave={props.onLeave} />
+    </View>
+  );
 }
 
 /** Tests only. */

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { BackHandler, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef as nav } from '@/app/navigation';
 import { WebPage } from './WebPage';
@@ -63,6 +64,21 @@ describe('loading', () => {
   ])('$name title: an empty title bar', ({ title }) => {
     render(<WebPage title={title} url={URL} canLeave />);
     expect(screen.getByTestId('web-page-title')).toHaveTextContent('');
+  });
+
+  test('the bar keeps clear of the status bar: 48 high below it, 2 more while loading', () => {
+    const metrics = {
+      frame: { x: 0, y: 0, width: 390, height: 844 },
+      insets: { top: 44, left: 0, right: 0, bottom: 34 },
+    };
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <WebPage title="t" url={URL} canLeave />
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByTestId('web-page-bar')).toHaveStyle({ paddingTop: 44, height: 94 });
+    loaded();
+    expect(screen.getByTestId('web-page-bar')).toHaveStyle({ paddingTop: 44, height: 92 });
   });
 
   test('a message on the "AppSDK" channel changes nothing', () => {
@@ -140,8 +156,8 @@ describe('system back on the stack', () => {
     render(
       <NavigationContainer ref={nav}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="under" component={() => <Text>under</Text>} />
-          <Stack.Screen name="web" component={() => <WebPage title="t" url={URL} canLeave={canLeave} />} />
+          <Stack.Screen name="under">{() => <Text>under</Text>}</Stack.Screen>
+          <Stack.Screen name="web">{() => <WebPage title="t" url={URL} canLeave={canLeave} />}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>,
     );

@@ -1,5 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { themeColor } from '@/app/settings';
 import { Spinner } from '@/ui/Spinner';
@@ -32,10 +33,15 @@ export function WebPageFrame(props: {
   children: ReactNode;
 }) {
   const { title, loading, onBack, children } = props;
+  // the bar sits below the status bar and the notch; a test render has no safe-area provider
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View style={styles.page} testID="web-page">
       <StatusBar barStyle="dark-content" />
-      <View style={[styles.bar, { height: loading ? 50 : 48 }]}>
+      <View
+        style={[styles.bar, { height: (loading ? 50 : 48) + top, paddingTop: top }]}
+        testID="web-page-bar"
+      >
         <View style={styles.barRow}>
           <Pressable
             onPress={onBack}
