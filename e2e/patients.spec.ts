@@ -43,7 +43,7 @@ test('add a patient, then delete it', async ({ page, request }) => {
   await openPatients(page);
   const list = page.getByTestId('patient-list-page');
   await expect(list.getByText('138****8001')).toHaveCount(0); // seeded mobiles are masked
-  await expect(list.getByText('1101**********6515')).toBeVisible();
+  await expect(list.getByText('1101**********651X')).toBeVisible();
 
   await page.getByTestId('patient-add').click();
   await expect(page.getByTestId('add-patient-page')).toBeVisible();
@@ -159,7 +159,7 @@ test('booking: the form picks the first patient, a double tap books once, then i
         await page.getByTestId('reserve-pick-patient').click();
         const picker = page.getByTestId('patient-picker');
         await expect(picker).toContainText('138****8000');
-        await expect(picker).toContainText('证件号 1101**********6515');
+        await expect(picker).toContainText('证件号 1101**********651X');
         await page.getByTestId('patient-picker-ok').click();
       }
       const before = (await fixtureLog(request, '/app/v1/order/create')).length;

@@ -260,6 +260,17 @@ describe('deleting a patient', () => {
     expect(ids.sort()).toEqual([101, 102]);
   });
 
+  test('a reload that lands while the delete is out does not bring the deleted patient back', async () => {
+    const { c } = controller();
+    await c.onReady();
+    await fx.fault({ path: 'app/v1/patient/del', delayMs: 150, times: 1 });
+    const deleting = c.removePatient(0);
+    await c.loadPatients(); // answered before the delay ends: the list still holds 张三
+    expect(c.patients.map((p) => p.patientName)).toEqual(['张三', '李梅']);
+    await deleting;
+    expect(c.patients.map((p) => p.patientName)).toEqual(['李梅']);
+  });
+
   test('a double tap on one row sends one delete', async () => {
     const { c } = controller();
     await c.onReady();

@@ -60,7 +60,8 @@ export class PatientController extends BaseListController<Patient, PatientState>
   /** Never edited by the form, so it goes out empty. */
   readonly remark = '';
   private readonly deps: PatientDeps;
-  private readonly deleting = new Set<Patient>();
+  /** The ids of patients whose delete is on its way. */
+  private readonly deleting = new Set<number>();
   private lastOpenAt = -Infinity;
 
   constructor(deps: Partial<PatientDeps> = {}) {
@@ -174,23 +175,25 @@ export class PatientController extends BaseListController<Patient, PatientState>
   }
 
   /**
-   * Deletes the patient of a row. The reply removes the patient it was sent for, wherever that row is by
-   * then; a second tap on a row whose delete runs does nothing.
+   * Deletes the patient of a row. The reply removes the patient it was sent for by id, wherever that row
+   * is by then and even when a reload replaced the list meanwhile; a second tap while it runs does nothing.
    */
   async removePatient(index: number): Promise<void> {
     const patient = this.state.rows[index];
-    if (!patient || this.deleting.has(patient)) return;
-    if (patient.patientId === undefined) {
+    if (!patient) return;
+    const { patientId } = patient;
+    if (patientId === undefined) {
       void toastMessage(NO_PATIENT_ID_TEXT);
       return;
     }
+    if (this.deleting.has(patientId)) return;
     const body = {
       patientName: patient.patientName,
       mobile: patient.mobile,
       patientIdNo: patient.patientIdNo,
-      patientId: patient.patientId,
+      patientId,
     };
-    this.deleting.add(patient);
+    this.deleting.add(patientId);
     let reply: ActionReply;
     try {
       reply = await this.deps.deletePatient(body);
@@ -198,13 +201,13 @@ export class PatientController extends BaseListController<Patient, PatientState>
       void toastMessage(NETWORK_ERROR_TEXT);
       return;
     } finally {
-      this.deleting.delete(patient);
+      this.deleting.delete(patientId);
     }
     if (reply.code !== 200) {
       void toastMessage(reply.msg);
       return;
     }
-    const rows = this.state.rows.filter((p) => p !== patient);
+    const rows = this.state.rows.filter((p) => p.patientId !== patientId);
     this.setState({ rows, viewState: rows.length === 0 ? ViewState.empty : this.state.viewState });
     this.deps.findUser()?.retryUserData();
   }
