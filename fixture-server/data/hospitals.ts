@@ -560,7 +560,7 @@ export function hospitalById(id: number): HospitalSeed | undefined {
 
 export const hosClass = (h: HospitalSeed) => GRADE_CLASS[h.grade];
 export const hosTags = (h: HospitalSeed) =>
-  [h.grade, h.yb ? '医保定点' : '', h.typeStr].filter(Boolean).join(',');
+  [h.grade, h.yb ? '医保定点' : '', h.typeStr].filter(Boolean).join(' ');
 export const hosCityName = (h: HospitalSeed) => cityName(h.cityId);
 export const workTime = (h: HospitalSeed) =>
   h.typeStr === '社区医院' ? '周一至周五 08:00-17:00' : '周一至周日 08:00-12:00 13:30-17:30';
