@@ -19,7 +19,7 @@ async function openProfile(page: Page) {
 /** 我的收藏 on the profile page pushes the guarded "/collect". */
 async function openFavourites(page: Page) {
   const entry = page.getByText('我的收藏', { exact: true }).first();
-  test.skip(!(await entry.isVisible()), 'the profile page has no 我的收藏 entry yet');
+  await expect(entry).toBeVisible();
   await entry.click();
 }
 
