@@ -4,6 +4,10 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 export CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
+# a fresh machine: packages and the browser first
+[ -d node_modules ] || npm ci --no-audit --no-fund
+bash scripts/ensure-chromium.sh
+
 step() { printf '\n=== %s ===\n' "$1"; }
 
 step "typecheck (native, web, fixture server)"
