@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { fixtureLog, openApp, resetFixture } from './fixture';
+import { fixtureLog, loginWithTestCode, openApp, resetFixture } from './fixture';
 
 const PHONE = '13800138000';
 
@@ -30,16 +30,6 @@ async function openDoctorWithSlot(page: Page, from = 0): Promise<number> {
   throw new Error('no doctor on the 挂号 tab has a bookable slot');
 }
 
-async function loginWithCode(page: Page) {
-  const login = page.getByTestId('login-page');
-  await expect(login).toBeVisible();
-  await page.getByTestId('login-phone').fill(PHONE);
-  await page.getByTestId('login-code').fill('123456');
-  await page.getByTestId('login-agree').click();
-  await page.getByTestId('login-submit').click();
-  await expect(login).toBeHidden();
-}
-
 test('the whole road: book a slot for the first patient, see it under 我的, cancel it', async ({
   page,
   request,
@@ -50,7 +40,7 @@ test('the whole road: book a slot for the first patient, see it under 我的, ca
   // a slot while logged out starts the login; after it the slot opens the form
   let doctor = await openDoctorWithSlot(page);
   await page.getByTestId('doctor-detail-page').getByTestId('slot-card').first().click();
-  await loginWithCode(page);
+  await loginWithTestCode(page, PHONE);
   const detail = page.getByTestId('doctor-detail-page');
   await expect(detail).toBeVisible();
   const form = page.getByTestId('reserve-page');

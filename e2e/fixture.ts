@@ -1,39 +1,20 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import type { FaultSpec, LoggedRequest } from '../src/testing/fixtureServer';
 import { E2E_PORT } from './playwright.config';
 
 export const FIXTURE = `http://127.0.0.1:${E2E_PORT}`;
-
-export interface Logged {
-  seq: number;
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: string;
-  ext: { present: boolean; decrypted: boolean; hadMarker: boolean };
-}
 
 export async function resetFixture(api: APIRequestContext): Promise<void> {
   await api.post(`${FIXTURE}/__fixture/reset`, { data: {} });
 }
 
-export async function fixtureLog(api: APIRequestContext, pathPrefix?: string): Promise<Logged[]> {
-  const all = (await (await api.get(`${FIXTURE}/__fixture/log`)).json()) as Logged[];
+export async function fixtureLog(api: APIRequestContext, pathPrefix?: string): Promise<LoggedRequest[]> {
+  const all = (await (await api.get(`${FIXTURE}/__fixture/log`)).json()) as LoggedRequest[];
   return pathPrefix ? all.filter((r) => r.path.startsWith(pathPrefix)) : all;
 }
 
-export async function injectFault(
-  api: APIRequestContext,
-  spec: {
-    path: string;
-    status?: number;
-    delayMs?: number;
-    body?: string;
-    malformed?: boolean;
-    drop?: boolean;
-    times?: number;
-  },
-): Promise<void> {
+export async function injectFault(api: APIRequestContext, spec: FaultSpec): Promise<void> {
   await api.post(`${FIXTURE}/__fixture/fault`, { data: spec });
 }
 
@@ -46,4 +27,27 @@ export async function openApp(page: Page, storage: Record<string, string> = {}):
     sessionStorage.setItem('__seeded', '1');
   }, storage);
   await page.goto('/');
+}
+
+/** Opens the app on the 我的 tab, consent given and the phone notice seen, so no dialog stands in the way. */
+export async function openProfile(page: Page): Promise<void> {
+  await openApp(page, { show_privacy: 'true', show_phone: 'true' });
+  await page.getByTestId('tab-3').click();
+  await expect(page.getByTestId('profile-page')).toBeVisible();
+}
+
+/** On the SMS login page: the number and code typed and the agreement ticked. */
+export async function fillLoginForm(page: Page, phone: string, code = '123456'): Promise<void> {
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('login-code').fill(code);
+  await page.getByTestId('login-agree').click();
+}
+
+/** Logs in on the SMS login page with the fixture's test code; waits for the page to close. */
+export async function loginWithTestCode(page: Page, phone: string): Promise<void> {
+  const login = page.getByTestId('login-page');
+  await expect(login).toBeVisible();
+  await fillLoginForm(page, phone);
+  await page.getByTestId('login-submit').click();
+  await expect(login).toBeHidden();
 }

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { fixtureLog, openApp, resetFixture } from './fixture';
+import { fillLoginForm, fixtureLog, openProfile, resetFixture } from './fixture';
 
 const PHONE = '13800138000';
 const TEST_CODE = '123456';
@@ -8,13 +8,6 @@ const TEST_CODE = '123456';
 test.beforeEach(async ({ request }) => {
   await resetFixture(request);
 });
-
-async function openProfile(page: Page) {
-  // consent given and the phone notice seen, so no dialog stands in the way
-  await openApp(page, { show_privacy: 'true', show_phone: 'true' });
-  await page.getByTestId('tab-3').click();
-  await expect(page.getByTestId('profile-page')).toBeVisible();
-}
 
 /** 我的收藏 on the profile page pushes the guarded "/collect". */
 async function openFavourites(page: Page) {
@@ -31,11 +24,7 @@ async function openLoginThroughGuard(page: Page) {
   await expect(page.getByTestId('favorites-page')).toHaveCount(0);
 }
 
-async function fillForm(page: Page, code = TEST_CODE) {
-  await page.getByTestId('login-phone').fill(PHONE);
-  await page.getByTestId('login-code').fill(code);
-  await page.getByTestId('login-agree').click();
-}
+const fillForm = (page: Page, code = TEST_CODE) => fillLoginForm(page, PHONE, code);
 
 const storedSession = (page: Page) => page.evaluate(() => window.localStorage.getItem('user_token'));
 

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { fixtureLog, injectFault, openApp, resetFixture } from './fixture';
+import { fixtureLog, injectFault, loginWithTestCode, openProfile, resetFixture } from './fixture';
 
 const PHONE = '13800138000';
 const MASKED = '138***8000';
@@ -9,21 +9,10 @@ test.beforeEach(async ({ request }) => {
   await resetFixture(request);
 });
 
-async function openProfile(page: Page) {
-  await openApp(page, { show_privacy: 'true', show_phone: 'true' });
-  await page.getByTestId('tab-3').click();
-  await expect(page.getByTestId('profile-page')).toBeVisible();
-}
-
 /** Logs in from the header name, which opens the SMS page itself. */
 async function loginFromName(page: Page) {
   await page.getByTestId('profile-name-button').click();
-  await expect(page.getByTestId('login-page')).toBeVisible();
-  await page.getByTestId('login-phone').fill(PHONE);
-  await page.getByTestId('login-code').fill('123456');
-  await page.getByTestId('login-agree').click();
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('login-page')).toBeHidden();
+  await loginWithTestCode(page, PHONE);
   await expect(page.getByTestId('profile-name')).toHaveText(MASKED);
 }
 

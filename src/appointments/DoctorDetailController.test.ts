@@ -16,10 +16,9 @@ import {
   VideoListReply,
 } from '@/models';
 import { sampleDoctor } from '@/models/samples';
-import { ApiClient } from '@/net/ApiClient';
 import { FakePlatform } from '@/platform/FakePlatform';
 import { LocalStore } from '@/storage/LocalStore';
-import { startFixture, type FixtureHandle } from '@/testing/fixtureServer';
+import { setUpFixtureServer } from '@/testing/fixtureHooks';
 import { MemoryBackend } from '@/testing/MemoryBackend';
 import { toastState } from '@/ui/toast';
 import { DoctorDetailController, type DoctorDetailDeps } from './DoctorDetailController';
@@ -66,14 +65,7 @@ async function open(args: unknown, deps: DoctorDetailDeps = {}) {
 }
 
 describe('over the fixture server', () => {
-  let fx: FixtureHandle;
-
-  beforeAll(async () => {
-    fx = await startFixture();
-    ApiClient.resetForTest(fx.url);
-  }, 30000);
-  afterAll(() => fx.close());
-  beforeEach(() => fx.reset());
+  const fx = setUpFixtureServer();
 
   const DETAIL_PATHS = ['scheduleList3', 'doc/detail', 'isCollect', 'evaluateList', 'docVideo'];
   const requests = async () =>

@@ -2,9 +2,7 @@ import { AppGlobals } from '@/app/AppGlobals';
 import { LocationGlobals } from '@/app/LocationGlobals';
 import { Doctor, DoctorListReply, HomeFaculty, parseText } from '@/models';
 import { sampleDoctor } from '@/models/samples';
-import { ApiClient } from '@/net/ApiClient';
-import { FakePlatform } from '@/platform/FakePlatform';
-import { startFixture, type FixtureHandle } from '@/testing/fixtureServer';
+import { setUpFixtureServer } from '@/testing/fixtureHooks';
 import { DoctorListController } from './DoctorListController';
 
 const faculty = (facultyId: number, facultyName: string) =>
@@ -23,17 +21,9 @@ const faculty = (facultyId: number, facultyName: string) =>
 const NOW = new Date(2026, 11, 18, 9, 0);
 
 describe('over the fixture server', () => {
-  let fx: FixtureHandle;
+  const fx = setUpFixtureServer({ freshApp: true });
 
-  beforeAll(async () => {
-    fx = await startFixture();
-    ApiClient.resetForTest(fx.url);
-  }, 30000);
-  afterAll(() => fx.close());
-  beforeEach(async () => {
-    await fx.reset();
-    AppGlobals.resetForTest(new FakePlatform());
-    LocationGlobals.reset();
+  beforeEach(() => {
     AppGlobals.homeFaculties.value = [faculty(101, '心血管内科'), faculty(102, '呼吸内科')];
   });
 

@@ -1,12 +1,9 @@
 import { AppGlobals } from '@/app/AppGlobals';
-import { LocationGlobals } from '@/app/LocationGlobals';
 import type { UserController } from '@/account/UserController';
 import { parseReply, PatientListReply } from '@/models';
 import { UserSession } from '@/models/UserSession';
-import { ApiClient } from '@/net/ApiClient';
 import { decodeJson } from '@/net/json';
-import { FakePlatform } from '@/platform/FakePlatform';
-import { startFixture, type FixtureHandle } from '@/testing/fixtureServer';
+import { setUpFixtureServer } from '@/testing/fixtureHooks';
 import { toastState } from '@/ui/toast';
 import { ViewState } from '@/ui/viewState';
 import {
@@ -22,20 +19,11 @@ jest.mock('@/app/navigation', () => ({ push: jest.fn(() => true), back: jest.fn(
 const NEW_ID = '11010519491231002X';
 const NEW_MOBILE = '13912345678';
 
-let fx: FixtureHandle;
 const made: PatientController[] = [];
 forbidSecretsInLogs(['王五', NEW_MOBILE, NEW_ID, '11010119900307651X', '张三', '李梅']);
+const fx = setUpFixtureServer({ freshApp: true });
 
-beforeAll(async () => {
-  fx = await startFixture();
-  ApiClient.resetForTest(fx.url);
-}, 30000);
-afterAll(() => fx.close());
-
-beforeEach(async () => {
-  await fx.reset();
-  AppGlobals.resetForTest(new FakePlatform());
-  LocationGlobals.reset();
+beforeEach(() => {
   AppGlobals.user = UserSession.of('jest-patients-token', '13800138000');
   toastState.value = undefined;
 });

@@ -4,10 +4,8 @@ import type { UserController } from '@/account/UserController';
 import { ActionReply, Doctor, parseReply, PatientListReply, ScheduleGroup, type Patient } from '@/models';
 import { sampleDoctor, sampleScheduleGroup } from '@/models/samples';
 import { UserSession } from '@/models/UserSession';
-import { ApiClient } from '@/net/ApiClient';
 import { decodeJson } from '@/net/json';
-import { FakePlatform } from '@/platform/FakePlatform';
-import { startFixture, type FixtureHandle } from '@/testing/fixtureServer';
+import { setUpFixtureServer } from '@/testing/fixtureHooks';
 import { loadingState } from '@/ui/loadingStore';
 import { toastState } from '@/ui/toast';
 import { NETWORK_ERROR_TEXT, type PatientController } from './PatientController';
@@ -35,20 +33,11 @@ const ORDER_KEYS = [
   'cityId',
 ];
 
-let fx: FixtureHandle;
 const made: ReserveController[] = [];
 forbidSecretsInLogs(['王五', ID, MOBILE, '赵六', '13700001111']);
+const fx = setUpFixtureServer({ freshApp: true });
 
-beforeAll(async () => {
-  fx = await startFixture();
-  ApiClient.resetForTest(fx.url);
-}, 30000);
-afterAll(() => fx.close());
-
-beforeEach(async () => {
-  await fx.reset();
-  AppGlobals.resetForTest(new FakePlatform());
-  LocationGlobals.reset();
+beforeEach(() => {
   AppGlobals.user = UserSession.of('jest-reserve-token', '13800138000');
   toastState.value = undefined;
   loadingState.value = { visible: false };

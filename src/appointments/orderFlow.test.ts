@@ -1,32 +1,24 @@
 import { UserController } from '@/account/UserController';
 import { AppGlobals } from '@/app/AppGlobals';
 import { UserSession } from '@/models/UserSession';
-import { ApiClient } from '@/net/ApiClient';
 import { request } from '@/net/request';
 import { FakePlatform } from '@/platform/FakePlatform';
 import { LocalStore } from '@/storage/LocalStore';
 import { memoryBackend } from '@/login/testSupport';
-import { startFixture, type FixtureHandle } from '@/testing/fixtureServer';
+import { setUpFixtureServer } from '@/testing/fixtureHooks';
 import { toastState } from '@/ui/toast';
 import { OrderController } from './OrderController';
 
 jest.mock('@/app/navigation', () => ({ push: jest.fn(() => true), back: jest.fn() }));
 
 const PHONE = '13912345678';
-let fx: FixtureHandle;
+const fx = setUpFixtureServer({ clientPerTest: true });
 let logged: string[];
 
-beforeAll(async () => {
-  fx = await startFixture();
-}, 30_000);
-afterAll(() => fx.close());
-
 beforeEach(async () => {
-  await fx.reset();
   AppGlobals.resetForTest(new FakePlatform());
   LocalStore.resetForTest({ plain: memoryBackend(), secret: memoryBackend() });
   await LocalStore.initLocalStore();
-  ApiClient.resetForTest(fx.url);
   toastState.value = undefined;
   logged = [];
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {

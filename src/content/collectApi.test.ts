@@ -3,26 +3,17 @@ import { Article, Doctor, Video } from '@/models/content';
 import { decodeJson } from '@/net/json';
 import { sampleArticle, sampleDoctor, sampleVideo } from '@/models/samples';
 import { UserSession } from '@/models/UserSession';
-import { ApiClient } from '@/net/ApiClient';
-import { FakePlatform } from '@/platform/FakePlatform';
-import { startFixture, type FixtureHandle } from '@/testing/fixtureServer';
+import { setUpFixtureServer } from '@/testing/fixtureHooks';
 import { toastState } from '@/ui/toast';
 import { addCollect, checkCollected, CollType, deleteCollect, fetchCollectList } from './collectApi';
 import { collectContent, loadCollectedFlag, runAddCollect, runRemoveCollect } from './collectService';
 
 // The favourite and follow protocol against the fixture server's collect endpoints.
 
-let fx: FixtureHandle;
+const fx = setUpFixtureServer({ freshApp: true });
 let tokens = 0;
 
-beforeAll(async () => {
-  fx = await startFixture();
-  ApiClient.resetForTest(fx.url);
-}, 30000);
-afterAll(() => fx.close());
-beforeEach(async () => {
-  await fx.reset();
-  AppGlobals.resetForTest(new FakePlatform());
+beforeEach(() => {
   AppGlobals.user = UserSession.of(`collect-test-${++tokens}`, undefined);
   toastState.value = undefined;
 });

@@ -3,12 +3,12 @@ import { container, PERMANENT } from '@/app/di';
 import { removeRoute } from '@/app/navigation';
 import { UserController } from '@/account/UserController';
 import { UserSession } from '@/models/UserSession';
-import { ApiClient } from '@/net/ApiClient';
 import { decodeJson } from '@/net/json';
 import { FakePlatform } from '@/platform/FakePlatform';
 import { LocalStore } from '@/storage/LocalStore';
 import { loadingState } from '@/ui/loadingStore';
-import { startFixture, type FixtureHandle, type LoggedRequest } from '@/testing/fixtureServer';
+import type { LoggedRequest } from '@/testing/fixtureServer';
+import { setUpFixtureServer } from '@/testing/fixtureHooks';
 import { toastState } from '@/ui/toast';
 import { CODE_BUTTON_IDLE, LoginController } from './LoginController';
 import { memoryBackend, scriptedPost, waitOutToast } from './testSupport';
@@ -367,16 +367,9 @@ describe('login reply', () => {
 });
 
 describe('through the API client and the fixture server', () => {
-  let fx: FixtureHandle;
+  const fx = setUpFixtureServer({ clientPerTest: true });
 
-  beforeAll(async () => {
-    fx = await startFixture();
-  }, 30_000);
-  afterAll(() => fx.close());
-
-  beforeEach(async () => {
-    await fx.reset();
-    ApiClient.resetForTest(fx.url);
+  beforeEach(() => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
 

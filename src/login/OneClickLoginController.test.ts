@@ -4,10 +4,9 @@ import { push } from '@/app/navigation';
 import { UserController } from '@/account/UserController';
 import { UserSession } from '@/models/UserSession';
 import { FakePlatform } from '@/platform/FakePlatform';
-import { ApiClient } from '@/net/ApiClient';
 import { LocalStore } from '@/storage/LocalStore';
 import { resetSession } from '@/storage/session';
-import { startFixture, type FixtureHandle } from '@/testing/fixtureServer';
+import { setUpFixtureServer } from '@/testing/fixtureHooks';
 import { toastState } from '@/ui/toast';
 import { DoctorDetailController } from '@/appointments/DoctorDetailController';
 import { PlayerController } from '@/content/PlayerController';
@@ -213,16 +212,7 @@ describe('token exchange', () => {
 });
 
 describe('through the API client and the fixture server', () => {
-  let fx: FixtureHandle;
-
-  beforeAll(async () => {
-    fx = await startFixture();
-  }, 30_000);
-  afterAll(() => fx.close());
-  beforeEach(async () => {
-    await fx.reset();
-    ApiClient.resetForTest(fx.url);
-  });
+  const fx = setUpFixtureServer({ clientPerTest: true });
 
   const realServer = () => {
     const sdk = new FakeOneClickSdk();

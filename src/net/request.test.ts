@@ -3,24 +3,11 @@ import { AxiosError } from 'axios';
 import { AppGlobals } from '../app/AppGlobals';
 import { LocationGlobals } from '../app/LocationGlobals';
 import { UserSession } from '../models/UserSession';
-import { FakePlatform } from '../platform/FakePlatform';
-import { startFixture, type FixtureHandle } from '../testing/fixtureServer';
-import { ApiClient } from './ApiClient';
+import { setUpFixtureServer } from '../testing/fixtureHooks';
 import { failureKind } from './mapHttpError';
 import { request } from './request';
 
-let fx: FixtureHandle;
-
-beforeAll(async () => {
-  fx = await startFixture();
-  ApiClient.resetForTest(fx.url);
-}, 30000);
-afterAll(() => fx.close());
-beforeEach(async () => {
-  await fx.reset();
-  AppGlobals.resetForTest(new FakePlatform());
-  LocationGlobals.reset();
-});
+const fx = setUpFixtureServer({ freshApp: true });
 
 const last = async () => {
   const log = await fx.log();

@@ -2,25 +2,16 @@ import { AppGlobals } from '@/app/AppGlobals';
 import { addCollect, CollType, fetchCollectList } from '@/content/collectApi';
 import type { CollectRecord } from '@/models/booking';
 import { UserSession } from '@/models/UserSession';
-import { ApiClient } from '@/net/ApiClient';
-import { FakePlatform } from '@/platform/FakePlatform';
-import { startFixture, type FixtureHandle } from '@/testing/fixtureServer';
+import { setUpFixtureServer } from '@/testing/fixtureHooks';
 import { BaseListController, type PageResult } from './BaseListController';
 
 // The common list steps over real HTTP: a favourite-articles list of the fixture server, whose size
 // each test sets by adding entries first.
 
-let fx: FixtureHandle;
+const fx = setUpFixtureServer({ freshApp: true });
 let tokens = 0;
 
-beforeAll(async () => {
-  fx = await startFixture();
-  ApiClient.resetForTest(fx.url);
-}, 30000);
-afterAll(() => fx.close());
-beforeEach(async () => {
-  await fx.reset();
-  AppGlobals.resetForTest(new FakePlatform());
+beforeEach(() => {
   AppGlobals.user = UserSession.of(`list-test-${++tokens}`, undefined);
 });
 
