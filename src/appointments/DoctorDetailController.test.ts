@@ -97,7 +97,7 @@ describe('over the fixture server', () => {
   });
 
   test('logged in: the follow state is asked for; follow and unfollow go through the collect service', async () => {
-    AppGlobals.user = UserSession.of('tok-h5', '13800138000');
+    AppGlobals.user = UserSession.of('tok-detail', '13800138000');
     const c = await open({ doctor: doctor({ doctorId: 102 }) });
     await new Promise((r) => setTimeout(r, 50));
     expect((await requests()).map((r) => r.path)).toContain('app/v1/collect/isCollect');
@@ -117,7 +117,7 @@ describe('over the fixture server', () => {
   });
 
   test('a follow reply with another code shows its msg and changes nothing', async () => {
-    AppGlobals.user = UserSession.of('tok-h5', '13800138000');
+    AppGlobals.user = UserSession.of('tok-detail', '13800138000');
     const c = await open({ doctor: doctor({ doctorId: 102 }) });
     await fx.fault({ path: 'app/v1/collect/add', body: '{"code":500,"msg":"关注失败"}', times: 1 });
     await c.followDoctor();
@@ -317,7 +317,7 @@ describe('with fake replies', () => {
   });
 
   test('a follow reply that arrives after another doctor was handed in leaves that doctor unfollowed', async () => {
-    AppGlobals.user = UserSession.of('tok-h5', '13800138000');
+    AppGlobals.user = UserSession.of('tok-detail', '13800138000');
     let answer: (r: ActionReply) => void = () => {};
     const add = jest.fn(() => new Promise<ActionReply>((resolve) => (answer = resolve)));
     const checkCollected = jest.fn(async () => new BoolReply({ code: 200, msg: '', data: false }));
