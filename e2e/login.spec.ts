@@ -139,3 +139,24 @@ test('inside the web page, back first walks the page history, then leaves', asyn
   await expect(page.getByTestId('web-page')).toHaveCount(0);
   await expect(page.getByTestId('login-page')).toBeVisible();
 });
+
+test("a step back with the browser's own Back still leaves the web page on the next in-app back", async ({
+  page,
+}) => {
+  await openLoginThroughGuard(page);
+  await page.getByTestId('login-user-agreement').click();
+  await expect(page.getByTestId('web-page-loading')).toBeHidden();
+  const inner = page.frameLocator('[data-testid="web-page-frame"]');
+  await page
+    .locator('[data-testid="web-page-frame"]')
+    .evaluate((f: HTMLIFrameElement) => f.contentWindow!.location.assign('/web/privacy_qhjk2.html'));
+  await expect(inner.locator('h1')).toHaveText('青禾健康隐私政策（简版）');
+
+  // the browser's Back steps through the frame's pages, the top page staying where it is
+  await page.evaluate(() => history.back());
+  await expect(inner.locator('h1')).toHaveText('青禾健康用户服务协议（简版）');
+  // the frame is on its first page again: back leaves the web page instead of stepping out of the app
+  await page.getByTestId('web-page-back').click();
+  await expect(page.getByTestId('web-page')).toHaveCount(0);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+});

@@ -3,34 +3,29 @@ import { View } from 'react-native';
 
 import { back } from '@/app/navigation';
 import { WebPageFrame } from './WebPageFrame';
-import { isLoadableUrl, onWebBack, urlForLog, type WebHistory, type WebPageProps } from './webPageRules';
+import {
+  followFrameLoad,
+  isLoadableUrl,
+  onWebBack,
+  urlForLog,
+  type WebHistory,
+  type WebPageProps,
+} from './webPageRules';
 
-/** The frame's own history when it can be read (same origin); a cross-origin frame has none we can see. */
-function frameHistory(frame: HTMLIFrameElement | null, depth: { current: number }): WebHistory {
-  const win = frame?.contentWindow;
-  const isReadable = () => {
-    try {
-      return !!win && win.location.href !== undefined;
-    } catch {
-      return false;
-    }
-  };
-  return {
-    canGoBack: () => depth.current > 0 && isReadable(),
-    goBack: () => {
-      depth.current -= 1;
-      win?.history.back();
-    },
-  };
+/** The frame's address, when it can be read (same origin); a cross-origin frame shows us nothing. */
+function frameAddress(frame: HTMLIFrameElement | null): string | undefined {
+  try {
+    return frame?.contentWindow?.location.href;
+  } catch {
+    return undefined;
+  }
 }
 
 export function WebPage({ title, url, canLeave, onLeave }: WebPageProps) {
   const [loading, setLoading] = useState(true);
   const history = useRef<WebHistory | undefined>(undefined);
-  // loads after the first are pages inside the frame; a back step lowers it again
-  const depth = useRef(0);
-  const loads = useRef(0);
-  const wentBack = useRef(false);
+  // the addresses of the frame's pages, first page first
+  const visited = useRef<string[]>([]);
   const leave = useCallback(() => (onLeave ?? back)(), [onLeave]);
   const isLoadable = isLoadableUrl(url);
 
@@ -40,18 +35,10 @@ export function WebPage({ title, url, canLeave, onLeave }: WebPageProps) {
 
   const onLoad = (event: { currentTarget: HTMLIFrameElement }) => {
     const frame = event.currentTarget;
-    loads.current += 1;
-    if (loads.current > 1) {
-      if (wentBack.current) wentBack.current = false;
-      else depth.current += 1;
-    }
-    const h = frameHistory(frame, depth);
+    followFrameLoad(visited.current, frameAddress(frame));
     history.current = {
-      canGoBack: h.canGoBack,
-      goBack: () => {
-        wentBack.current = true;
-        h.goBack();
-      },
+      canGoBack: () => visited.current.length > 1 && frameAddress(frame) !== undefined,
+      goBack: () => frame.contentWindow?.history.back(),
     };
     try {
       // the page's "AppSDK" channel: messages are accepted and ignored

@@ -1,4 +1,11 @@
-import { isLoadableUrl, onWebBack, onWebWillPop, urlForLog, type WebHistory } from './webPageRules';
+import {
+  followFrameLoad,
+  isLoadableUrl,
+  onWebBack,
+  onWebWillPop,
+  urlForLog,
+  type WebHistory,
+} from './webPageRules';
 
 function history(depth: number): WebHistory & { depth: number } {
   const h = {
@@ -69,5 +76,19 @@ describe('addresses', () => {
   test('a logged address keeps no query or fragment', () => {
     expect(urlForLog('myapp://open?token=abc#x')).toBe('myapp://open');
     expect(urlForLog(undefined)).toBe('(none)');
+  });
+});
+
+describe('followFrameLoad: the frame pages seen by address', () => {
+  test.each([
+    { name: 'the first page', before: [], address: 'a', after: ['a'] },
+    { name: 'a link to a new page', before: ['a'], address: 'b', after: ['a', 'b'] },
+    { name: 'a step back (in-app or the browser Back)', before: ['a', 'b'], address: 'a', after: ['a'] },
+    { name: 'the same page loaded again', before: ['a', 'b'], address: 'b', after: ['a', 'b'] },
+    { name: 'an unreadable (cross-origin) page', before: ['a', 'b'], address: undefined, after: [] },
+  ])('$name', ({ before, address, after }) => {
+    const visited = [...before];
+    followFrameLoad(visited, address);
+    expect(visited).toEqual(after);
   });
 });

@@ -40,3 +40,16 @@ export function onWebWillPop(canLeave: boolean, history: WebHistory | undefined)
   }
   return canLeave;
 }
+
+/**
+ * Follows the frame's pages by their addresses rather than by counting loads, so a step back taken with
+ * the browser's own Back button is seen as a step back too.
+ */
+export function followFrameLoad(visited: string[], address: string | undefined): void {
+  if (address === undefined) {
+    visited.length = 0;
+    return;
+  }
+  if (visited.length > 1 && visited[visited.length - 2] === address) visited.pop();
+  else if (visited[visited.length - 1] !== address) visited.push(address);
+}
