@@ -424,12 +424,9 @@ export class DoctorDetailController extends BaseListController<Review, DoctorDet
     return this.state.isFollowed ? this.unfollowDoctor() : this.followDoctor();
   }
 
-  async followDoctor(): Promise<void> {
-    const d = this.state.doctor;
-    if (!d || this.isFollowBusy) return;
-    this.isFollowBusy = true;
-    try {
-      const ok = await runAddCollect(
+  followDoctor(): Promise<void> {
+    return this.changeFollow(true, (d) =>
+      runAddCollect(
         {
           collId: d.doctorId,
           collType: CollType.doctor,
@@ -437,23 +434,26 @@ export class DoctorDetailController extends BaseListController<Review, DoctorDet
           content: () => collectContent(d),
         },
         this.deps.collect,
-      );
-      if (ok) this.afterFollowChange(d, true);
-    } finally {
-      this.isFollowBusy = false;
-    }
+      ),
+    );
   }
 
-  async unfollowDoctor(): Promise<void> {
+  unfollowDoctor(): Promise<void> {
+    return this.changeFollow(false, (d) =>
+      runRemoveCollect(
+        { collId: d.doctorId, collType: CollType.doctor, loadingText: UNFOLLOW_LOADING },
+        this.deps.collect,
+      ),
+    );
+  }
+
+  /** One follow change at a time; `send` answers whether the server took it. */
+  private async changeFollow(isFollowed: boolean, send: (d: Doctor) => Promise<boolean>): Promise<void> {
     const d = this.state.doctor;
     if (!d || this.isFollowBusy) return;
     this.isFollowBusy = true;
     try {
-      const ok = await runRemoveCollect(
-        { collId: d.doctorId, collType: CollType.doctor, loadingText: UNFOLLOW_LOADING },
-        this.deps.collect,
-      );
-      if (ok) this.afterFollowChange(d, false);
+      if (await send(d)) this.afterFollowChange(d, isFollowed);
     } finally {
       this.isFollowBusy = false;
     }

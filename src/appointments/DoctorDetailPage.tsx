@@ -25,6 +25,7 @@ import { RefreshableList } from '@/ui/RefreshableList';
 import { StateView } from '@/ui/StateView';
 import { showToast } from '@/ui/toast';
 import { buildEmptyHint, buildLoadingBlock, TagRow } from '@/ui/views';
+import { DoctorAvatar, MultiPracticeTag } from './doctorCard';
 import { DoctorDetailController, type StripScroll } from './DoctorDetailController';
 import { feeLabel } from './doctorListRules';
 import {
@@ -109,23 +110,12 @@ function DoctorHeader({
               {d.grade}
             </Text>
             <TagRow text={d.tag} />
-            {d.isMultiple > 0 ? (
-              <View style={styles.multiple}>
-                <Text style={styles.multipleText}>多点执业</Text>
-              </View>
-            ) : null}
+            <MultiPracticeTag doctor={d} />
           </View>
           <Text style={styles.headerHos}>{`${d.hosName}  ${d.facultyName}`}</Text>
         </View>
         <View style={styles.headerRight}>
-          <NetImage
-            url={`${imageHost}${d.headImg}${listImageSuffix}`}
-            width={62}
-            height={62}
-            radius={31}
-            borderWidth={0.5}
-            borderColor="#E6E6E6"
-          />
+          <DoctorAvatar headImg={d.headImg} size={62} />
           <Pressable
             testID="follow-button"
             accessibilityRole="button"
@@ -526,8 +516,6 @@ const styles = StyleSheet.create({
   gradeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, flexWrap: 'nowrap' },
   headerGrade: { fontSize: 13, color: '#555555', marginRight: 6 },
   shrink: { flexShrink: 1 },
-  multiple: { borderWidth: 0.5, borderColor: GREEN, borderRadius: 2, paddingHorizontal: 3, marginLeft: 2 },
-  multipleText: { fontSize: 11, color: GREEN },
   headerHos: { fontSize: 13, color: '#555555', marginTop: 6 },
   headerRight: { alignItems: 'center', marginLeft: 10 },
   follow: {

@@ -30,6 +30,30 @@ export function doctorFeeText(d: Doctor): string {
   return `${feeLabel(LocationGlobals.currentCityId)}¥ ${formatPrice(d.disCost)}`;
 }
 
+/** The doctor's round head picture with its hairline ring. */
+export function DoctorAvatar({ headImg, size }: { headImg: string; size: number }) {
+  return (
+    <NetImage
+      url={`${imageHost}${headImg}${listImageSuffix}`}
+      width={size}
+      height={size}
+      radius={size / 2}
+      borderWidth={0.5}
+      borderColor="#E6E6E6"
+    />
+  );
+}
+
+/** The green "多点执业" chip of a doctor who works at more than one hospital. */
+export function MultiPracticeTag({ doctor }: { doctor: Doctor }) {
+  if (doctor.isMultiple <= 0) return null;
+  return (
+    <View style={styles.multiple}>
+      <Text style={styles.multipleText}>多点执业</Text>
+    </View>
+  );
+}
+
 /** One doctor of a list: figures, hospital, tags, specialty and fee. */
 export function DoctorCard({ doctor, onPress }: { doctor: Doctor; onPress?: () => void }) {
   const d = doctor;
@@ -42,14 +66,7 @@ export function DoctorCard({ doctor, onPress }: { doctor: Doctor; onPress?: () =
       style={styles.card}
     >
       <View style={styles.top}>
-        <NetImage
-          url={`${imageHost}${d.headImg}${listImageSuffix}`}
-          width={44}
-          height={44}
-          radius={22}
-          borderWidth={0.5}
-          borderColor="#E6E6E6"
-        />
+        <DoctorAvatar headImg={d.headImg} size={44} />
         <View style={styles.main}>
           <View style={styles.row}>
             <Text style={styles.name}>{d.name}</Text>
@@ -70,11 +87,7 @@ export function DoctorCard({ doctor, onPress }: { doctor: Doctor; onPress?: () =
           </Text>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tags}>
             <TagRow text={d.tag} />
-            {d.isMultiple > 0 ? (
-              <View style={styles.multiple}>
-                <Text style={styles.multipleText}>多点执业</Text>
-              </View>
-            ) : null}
+            <MultiPracticeTag doctor={d} />
           </ScrollView>
         </View>
       </View>

@@ -1,18 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, View } from 'react-native';
+import { BackHandler } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { back } from '@/app/navigation';
 import { WebPageFrame } from './WebPageFrame';
-import {
-  isLoadableUrl,
-  onWebBack,
-  onWebWillPop,
-  urlForLog,
-  type WebHistory,
-  type WebPageProps,
-} from './webPageRules';
+import { onWebBack, onWebWillPop, type WebHistory, type WebPageProps } from './webPageRules';
 
 // The loaded page may call AppSDK.postMessage(...); the app accepts and ignores what it sends.
 const APP_SDK_CHANNEL = `window.AppSDK = { postMessage: function (m) { window.ReactNativeWebView.postMessage(String(m)); } }; true;`;
@@ -31,11 +24,6 @@ export function WebPage({ title, url, canLeave, onLeave }: WebPageProps) {
     isLeaving.current = true;
     (onLeave ?? back)();
   }, [onLeave]);
-  const isLoadable = isLoadableUrl(url);
-
-  useEffect(() => {
-    if (!isLoadable) console.warn('web page: refused a non-web address', urlForLog(url));
-  }, [isLoadable, url]);
 
   // On the stack, every system back (the Android key through the navigator, the iOS swipe) arrives here.
   useEffect(() => {
@@ -69,14 +57,15 @@ export function WebPage({ title, url, canLeave, onLeave }: WebPageProps) {
   return (
     <WebPageFrame
       title={title}
-      loading={loading && isLoadable}
+      url={url}
+      loading={loading}
       onBack={() => onWebBack(canLeave, history.current, leave)}
     >
-      {isLoadable ? (
+      {(address) => (
         <WebView
           ref={webView}
           testID="web-page-view"
-          source={{ uri: url }}
+          source={{ uri: address }}
           javaScriptEnabled
           injectedJavaScriptBeforeContentLoaded={APP_SDK_CHANNEL}
           onMessage={() => undefined}
@@ -99,8 +88,6 @@ export function WebPage({ title, url, canLeave, onLeave }: WebPageProps) {
           }}
           onLoadEnd={() => setLoading(false)}
         />
-      ) : (
-        <View />
       )}
     </WebPageFrame>
   );

@@ -1,16 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
 
 import { back } from '@/app/navigation';
 import { WebPageFrame } from './WebPageFrame';
-import {
-  followFrameLoad,
-  isLoadableUrl,
-  onWebBack,
-  urlForLog,
-  type WebHistory,
-  type WebPageProps,
-} from './webPageRules';
+import { followFrameLoad, onWebBack, type WebHistory, type WebPageProps } from './webPageRules';
 
 /** The frame's address, when it can be read (same origin); a cross-origin frame shows us nothing. */
 function frameAddress(frame: HTMLIFrameElement | null): string | undefined {
@@ -27,11 +19,6 @@ export function WebPage({ title, url, canLeave, onLeave }: WebPageProps) {
   // the addresses of the frame's pages, first page first
   const visited = useRef<string[]>([]);
   const leave = useCallback(() => (onLeave ?? back)(), [onLeave]);
-  const isLoadable = isLoadableUrl(url);
-
-  useEffect(() => {
-    if (!isLoadable) console.warn('web page: refused a non-web address', urlForLog(url));
-  }, [isLoadable, url]);
 
   const onLoad = (event: { currentTarget: HTMLIFrameElement }) => {
     const frame = event.currentTarget;
@@ -53,19 +40,18 @@ export function WebPage({ title, url, canLeave, onLeave }: WebPageProps) {
   return (
     <WebPageFrame
       title={title}
-      loading={loading && isLoadable}
+      url={url}
+      loading={loading}
       onBack={() => onWebBack(canLeave, history.current, leave)}
     >
-      {isLoadable ? (
+      {(address) => (
         <iframe
-          src={url}
+          src={address}
           title={title ?? ''}
           onLoad={onLoad}
           data-testid="web-page-frame"
           style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
         />
-      ) : (
-        <View />
       )}
     </WebPageFrame>
   );

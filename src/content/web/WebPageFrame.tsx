@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { themeColor } from '@/app/settings';
 import { Spinner } from '@/ui/Spinner';
+import { isLoadableUrl, urlForLog } from './webPageRules';
 
 const NEAR_BLACK = '#1C1C1E';
 
@@ -25,14 +26,23 @@ function ProgressLine() {
   );
 }
 
-/** The title bar, the body and the cover shown until the first page has loaded. */
+/**
+ * The title bar, the body and the cover shown until the first page has loaded. The body is the platform's
+ * web view for `url`, built only for a loadable address; any other address leaves the body blank.
+ */
 export function WebPageFrame(props: {
   title?: string;
+  url?: string;
   loading: boolean;
   onBack: () => void;
-  children: ReactNode;
+  children: (url: string) => ReactNode;
 }) {
-  const { title, loading, onBack, children } = props;
+  const { title, url, onBack, children } = props;
+  const isLoadable = isLoadableUrl(url);
+  const loading = props.loading && isLoadable;
+  useEffect(() => {
+    if (!isLoadable) console.warn('web page: refused a non-web address', urlForLog(url));
+  }, [isLoadable, url]);
   // the bar sits below the status bar and the notch; a test render has no safe-area provider
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
@@ -61,7 +71,7 @@ export function WebPageFrame(props: {
         {loading ? <ProgressLine /> : null}
       </View>
       <View style={styles.body}>
-        {children}
+        {isLoadable ? children(url) : <View />}
         {loading ? (
           <View style={styles.cover} testID="web-page-loading">
             <Spinner size={50} />
