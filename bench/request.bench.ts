@@ -9,7 +9,7 @@ import { ApiClient } from '../src/net/ApiClient';
 import { request } from '../src/net/request';
 import { rsaEncryptBase64 } from '../src/net/rsa';
 import { FakePlatform } from '../src/platform/FakePlatform';
-import { startFixture, type FixtureHandle } from '../src/testing/fixtureServer';
+import { setUpFixtureServer } from '../src/testing/fixtureHooks';
 
 const CALLS = 600;
 const PATH = 'app/v1/common/baseInfo';
@@ -31,11 +31,7 @@ async function timeEach(n: number, fn: () => Promise<unknown> | unknown): Promis
 
 const line = (s: string) => process.stdout.write(`${s}\n`);
 
-let fx: FixtureHandle;
-beforeAll(async () => {
-  fx = await startFixture();
-}, 30000);
-afterAll(() => fx.close());
+const fx = setUpFixtureServer();
 
 test('request against a raw axios post, and RSA against Node crypto', async () => {
   const platform = new FakePlatform();

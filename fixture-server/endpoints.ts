@@ -383,7 +383,7 @@ function cityItem(code: number, name: string): CityItemWire {
   };
 }
 
-export function hotCityGroups(): CityGroupWire[] {
+function hotCityGroups(): CityGroupWire[] {
   return [
     { id: 1, name: '热门城市', children: HOT_CITY_CODES.map((c) => cityItem(c, cityName(c))) },
     { id: 2, name: '全部城市', children: ALL_CITIES.map(([c, n]) => cityItem(c, n)) },
@@ -739,5 +739,3 @@ export function handleEndpoint(endpoint: string, bodyText: string, headers: Inco
     where,
   });
 }
-
-export type { JsonOut };

@@ -113,17 +113,8 @@ async function main(): Promise<void> {
     // Session state: patients added, then reset brings back the seed.
     const patients = async () => (await (await post('app/v1/patient/list', { token })).json()).data?.length;
     check('seed patients', (await patients()) === 2);
-    const added = await (
-      await post('app/v1/patient/add', {
-        patientName: '王五',
-        mobile: '13700137000',
-        pType: 1,
-        sex: 0,
-        patientIdNo: '11010519491231002X',
-        remark: '',
-        token,
-      })
-    ).json();
+    const addBody = ENDPOINT_SAMPLES.find((s) => s.path === 'app/v1/patient/add')!.body;
+    const added = await (await post('app/v1/patient/add', { ...addBody, token })).json();
     check('patient added', added.code === 200 && (await patients()) === 3, added);
 
     // Favourite content comes back byte for byte.

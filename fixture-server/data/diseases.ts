@@ -109,17 +109,6 @@ export const diseaseById = (id: number) => DISEASES.find((d) => d.disId === id);
 
 const facName = (id: number) => secondDepartment(id)?.name ?? '';
 
-export function diseaseItemRecord(d: DiseaseSeed): DiseaseItemWire {
-  return {
-    facultyId: d.facultyId,
-    facultyName: facName(d.facultyId),
-    disId: d.disId,
-    disName: d.disName,
-    disIntro: d.intro,
-    icon: `disease/${d.disId}.png`,
-  };
-}
-
 export function homeDiseaseRecord(d: DiseaseSeed): HomeDiseaseWire {
   return {
     facultyId: d.facultyId,
@@ -128,6 +117,11 @@ export function homeDiseaseRecord(d: DiseaseSeed): HomeDiseaseWire {
     disName: d.disName,
     disIntro: d.intro,
   };
+}
+
+/** A disease list row: the home page's keys, then the icon. */
+export function diseaseItemRecord(d: DiseaseSeed): DiseaseItemWire {
+  return { ...homeDiseaseRecord(d), icon: `disease/${d.disId}.png` };
 }
 
 export function diseaseDetailRecord(

@@ -1,19 +1,9 @@
 // Wire forms of the records, keys in the order the app's readers read them.
-import { real, toJsonText, type JsonOut } from '../rawJson';
+import { real } from '../rawJson';
 import { cityName } from './cities';
 import type { DoctorSeed } from './doctors';
-import {
-  gradeRank,
-  hosClass,
-  hosCityName,
-  hosIntro,
-  hosTags,
-  workTime,
-  type HospitalSeed,
-} from './hospitals';
+import { hosClass, hosCityName, hosIntro, hosTags, workTime, type HospitalSeed } from './hospitals';
 import type { DoctorWire, HospitalInfoWire, HospitalWire } from './wire';
-
-export type Obj = { [key: string]: JsonOut };
 
 export interface Where {
   latitude?: number;
@@ -89,10 +79,6 @@ export function hospitalInfoRecord(h: HospitalSeed): HospitalInfoWire {
   };
 }
 
-export const hospitalSortKey = {
-  grade: (h: HospitalSeed) => -gradeRank[h.grade],
-};
-
 /** `Doctor`: every key of its reader, "headImgThumb" only for some. */
 export function doctorRecord(
   d: DoctorSeed,
@@ -142,5 +128,3 @@ export function doctorRecord(
     longitude: real(hasCoords ? h.lng : 0),
   };
 }
-
-export const jsonText = (o: Obj): string => toJsonText(o);

@@ -5,11 +5,9 @@ import { ENDPOINT_SAMPLES, TEST_SMS_CODE, type EndpointSample } from '../../fixt
 import { AppGlobals } from '../app/AppGlobals';
 import { LocationGlobals } from '../app/LocationGlobals';
 import { collectContent } from '../content/collectService';
-import { ApiClient } from '../net/ApiClient';
 import type { JsonValue } from '../net/json';
 import { request } from '../net/request';
-import { FakePlatform } from '../platform/FakePlatform';
-import { startFixture, type FixtureHandle } from '../testing/fixtureServer';
+import { setUpFixtureServer } from '../testing/fixtureHooks';
 import * as models from './index';
 
 // Walks every endpoint of the fixture data set through the app's own request and reply classes, so a
@@ -98,18 +96,7 @@ async function signIn(): Promise<void> {
   AppGlobals.user = reply.data;
 }
 
-let fx: FixtureHandle;
-
-beforeAll(async () => {
-  fx = await startFixture();
-  ApiClient.resetForTest(fx.url);
-  await fx.reset();
-}, 30000);
-afterAll(() => fx.close());
-beforeEach(() => {
-  AppGlobals.resetForTest(new FakePlatform());
-  LocationGlobals.reset();
-});
+setUpFixtureServer({ freshApp: true });
 
 describe('every fixture reply parses with its class', () => {
   test.each(ENDPOINT_SAMPLES.map((s) => [s.path, s] as const))('%s', async (endpoint, sample) => {
@@ -166,7 +153,6 @@ describe('actions keep their state', () => {
     ((await fetchAs(endpoint, 'ActionReply', body)) as models.ActionReply).code;
 
   test('orders: booked, cancelled, and a past visit reviewed', async () => {
-    await fx.reset();
     await signIn();
     const orders = async () =>
       ((await fetchAs('app/v1/order/list', 'OrderListReply', {})) as models.OrderListReply).data!;
@@ -183,7 +169,6 @@ describe('actions keep their state', () => {
   });
 
   test('patients: added and deleted', async () => {
-    await fx.reset();
     await signIn();
     const patients = async () =>
       ((await fetchAs('app/v1/patient/list', 'PatientListReply', {})) as models.PatientListReply).data;

@@ -59,10 +59,7 @@ export async function startFixture(): Promise<FixtureHandle> {
     });
     child.on('exit', (code) => reject(new Error(`fixture server exited with ${code}`)));
   });
-  const call = async (method: string, p: string, body?: unknown) => {
-    const res = await fetchNode(`${url}__fixture/${p}`, method, body);
-    return res;
-  };
+  const call = (method: string, p: string, body?: unknown) => fetchNode(`${url}__fixture/${p}`, method, body);
   return {
     url,
     log: async () => JSON.parse(await call('GET', 'log')) as LoggedRequest[],
