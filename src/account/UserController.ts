@@ -1,6 +1,7 @@
 import { AppGlobals } from '@/app/AppGlobals';
 import { fetchOrders } from '@/appointments/orderApi';
 import { fetchPatients } from '@/appointments/patientApi';
+import { maskDigitRun } from '@/appointments/patientRules';
 import { CollType, fetchCollectList } from '@/content/collectApi';
 import { UserSession, type OrderListReply, type PatientListReply } from '@/models';
 import { LocalStore } from '@/storage/LocalStore';
@@ -34,11 +35,7 @@ const defaultDeps: UserDeps = {
 
 /** The display name in the profile header: of a text longer than 5, the first 4 digits at or after index 3 become "***". */
 export function maskDisplayName(name: string): string {
-  if (name.length <= 5) return name;
-  const run = /\d{4}/g;
-  run.lastIndex = 3;
-  const m = run.exec(name);
-  return m ? name.slice(0, m.index) + '***' + name.slice(m.index + 4) : name;
+  return name.length <= 5 ? name : maskDigitRun(name, 3, 4, '***');
 }
 
 /**

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useController, useControllerState } from '@/app/di';
 import { AppBar } from '@/ui/AppBar';
+import { PageGradient } from '@/ui/PageGradient';
 import { RefreshableList } from '@/ui/RefreshableList';
 import { StateView } from '@/ui/StateView';
 import './OrderCancelSheet';
@@ -10,20 +10,6 @@ import { OrderCard } from './OrderCard';
 import { OrderController } from './OrderController';
 
 export const ORDER_LIST_END_TEXT = '--- 我是有底线的 ---';
-
-function PaleGradient() {
-  return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-      <Svg width="100%" height="100%" preserveAspectRatio="none">
-        <LinearGradient id="orderBg" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#E6ECFF" />
-          <Stop offset="1" stopColor="#F5F5F5" />
-        </LinearGradient>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#orderBg)" />
-      </Svg>
-    </View>
-  );
-}
 
 /** "/order": 我的挂号. */
 export function OrderListPage() {
@@ -33,7 +19,7 @@ export function OrderListPage() {
     <View testID="order-list-page" style={styles.page}>
       <AppBar title="我的挂号" hasBack isLightStatus={false} backgroundColor="#FFFFFF" />
       <View style={styles.body}>
-        <PaleGradient />
+        <PageGradient topColor="#E6ECFF" />
         <StateView viewState={s.viewState} onRetry={() => void c.retry()}>
           <RefreshableList
             testID="order-list"

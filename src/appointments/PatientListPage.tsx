@@ -1,11 +1,12 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import { useController, useControllerState } from '@/app/di';
 import { themeColor } from '@/app/settings';
 import type { Patient } from '@/models';
 import { AppBar } from '@/ui/AppBar';
+import { PageGradient } from '@/ui/PageGradient';
 import { RefreshableList } from '@/ui/RefreshableList';
 import { StateView } from '@/ui/StateView';
 import { PatientController } from './PatientController';
@@ -14,6 +15,9 @@ import { maskIdNumber, maskMobile } from './patientRules';
 const RED = '#F44336';
 const DELETE_WIDTH = 50;
 const CONFIRM_WIDTH = 100;
+
+/** Where an open cell rests: its button's width and a 15 gap uncovered. */
+const openOffset = (isConfirming: boolean) => -((isConfirming ? CONFIRM_WIDTH : DELETE_WIDTH) + 15);
 
 /** "/patient": the account's patients, swipe left to delete. */
 export function PatientListPage() {
@@ -40,7 +44,7 @@ export function PatientListPage() {
         }
       />
       <View style={styles.body}>
-        <PageGradient />
+        <PageGradient topColor="#E8EEFF" />
         <StateView viewState={s.viewState} onRetry={() => void c.reloadPatients()}>
           <RefreshableList
             testID="patient-list"
@@ -109,13 +113,13 @@ function SwipeDeleteCell({
   const [offset] = useState(() => new Animated.Value(0));
   const [isOpen, setOpen] = useState(false);
   const [isConfirming, setConfirming] = useState(false);
-  const openX = -((isConfirming ? CONFIRM_WIDTH : DELETE_WIDTH) + 15);
+  const openX = openOffset(isConfirming);
 
   const moveTo = (open: boolean, confirming = false) => {
     setOpen(open);
     setConfirming(open && confirming);
     Animated.timing(offset, {
-      toValue: open ? -((confirming ? CONFIRM_WIDTH : DELETE_WIDTH) + 15) : 0,
+      toValue: open ? openOffset(confirming) : 0,
       duration: 160,
       useNativeDriver: false,
     }).start();
@@ -172,20 +176,6 @@ function SwipeDeleteCell({
       <Animated.View style={{ transform: [{ translateX: offset }] }} {...pan.panHandlers}>
         {children}
       </Animated.View>
-    </View>
-  );
-}
-
-function PageGradient() {
-  return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-      <Svg width="100%" height="100%" preserveAspectRatio="none">
-        <LinearGradient id="patientBg" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#E8EEFF" />
-          <Stop offset="1" stopColor="#F5F5F5" />
-        </LinearGradient>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#patientBg)" />
-      </Svg>
     </View>
   );
 }

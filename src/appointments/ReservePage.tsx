@@ -12,21 +12,16 @@ import { formatPrice } from '@/ui/format';
 import { hideKeyboard } from '@/ui/keyboard';
 import { NetImage } from '@/ui/NetImage';
 import { buildPrimaryButton } from '@/ui/views';
+import { feeLabelOf } from './orderTables';
 import { maskIdNumberInPicker, maskMobile } from './patientRules';
 import { ReserveController } from './ReserveController';
 
 const RED = '#E91717';
 const NEAR_BLACK = '#1C1C1E';
 const LIGHT_GREY = '#E0E0E0';
-const BEIJING = 110000;
-
-/** "医事服务费" in Beijing, "挂号费" elsewhere. */
-export function feeLabel(cityId: number): string {
-  return cityId === BEIJING ? '医事服务费' : '挂号费';
-}
 
 /** A hospital tag chip's fill by its words. */
-export function hospitalTagColor(tag: string): string {
+function hospitalTagColor(tag: string): string {
   if (tag.includes('三甲') || tag.includes('级')) return '#EC8B5B';
   if (tag.includes('医保')) return '#3FC0A3';
   return '#4B7FFB';
@@ -40,7 +35,7 @@ export function ReservePage() {
   const scroll = useRef<ScrollView>(null);
   const schedule = c.scheduleData;
   const hospital = schedule?.hosData;
-  const label = feeLabel(LocationGlobals.currentCityId);
+  const label = feeLabelOf(LocationGlobals.currentCityId);
   const note =
     schedule && schedule.remark !== '' ? schedule.remark : `${label}由医院直接收取，本平台不收取任何费用`;
   return (

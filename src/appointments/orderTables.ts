@@ -1,12 +1,6 @@
 import { themeColor } from '@/app/settings';
+import { weekdayName } from './doctorListRules';
 import { maskIdNumber } from './patientRules';
-
-export const ORDER_STATUS_TEXT: Record<number, string> = {
-  1: '待就诊',
-  2: '已取消',
-  3: '待评价',
-  4: '已评价',
-};
 
 const GREY = '#999999';
 const DEFAULT_TEXT = '#333333';
@@ -54,15 +48,13 @@ export function periodText(dutyType: number): string {
   return dutyType === 1 ? '上午' : dutyType === 2 ? '下午' : '夜间';
 }
 
-const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
-
 /** 周一 to 周日 for a yyyy-MM-dd date (its first word); a text that is no date gives "". */
 export function weekdayOf(dutyDate: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dutyDate.split(' ')[0] ?? '');
   if (!m) return '';
   const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   if (date.getMonth() !== Number(m[2]) - 1) return '';
-  return WEEKDAYS[date.getDay()];
+  return weekdayName(date);
 }
 
 /** "2024-05-20 周一 上午" for an order. */
