@@ -3,7 +3,7 @@
 // mounted at the end and the frames slower than 32 ms, side by side with their ratios. One run each.
 // Run by `npm run bench`; builds its own small web bundle from bench/listHarness.ts.
 import { execFileSync } from 'child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
 import { createServer, type Server } from 'http';
 import type { AddressInfo } from 'net';
 import os from 'os';
@@ -23,17 +23,10 @@ interface Result {
   ms: number;
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+/** The Chromium the browser tests use: read when first needed, so a missing one fails inside `main`. */
+async function chromiumPath(): Promise<string | undefined> {
+  const { default: e2eConfig } = await import('../e2e/playwright.config');
+  return e2eConfig.use?.launchOptions?.executablePath;
 }
 
 function buildBundle(dir: string): void {
@@ -108,7 +101,7 @@ const SCROLL_TO_END = `(step, slowMs) => {
 
 async function measure(url: string, kind: 'shared' | 'scroll'): Promise<Result> {
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: await chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {

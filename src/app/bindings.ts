@@ -32,112 +32,48 @@ import { TabShellController } from './TabShellController';
  */
 export type Binding = (owner: string, args: unknown) => void;
 
-export const AppBinding: Binding = (owner, args) => {
-  container.lazyPut(TabShellController, () => new TabShellController(), owner, args);
-  container.lazyPut(HomeController, () => new HomeController(), owner, args);
-  container.lazyPut(ArticlesController, () => new ArticlesController(), owner, args);
-  container.lazyPut(UserController, () => new UserController(), owner, args);
-  container.lazyPut(DoctorListController, () => new DoctorListController(), owner, args);
-};
+/** A binding that registers each of `types`, built with no arguments. */
+function bindAll(...types: (new () => object)[]): Binding {
+  return (owner, args) => {
+    for (const type of types) container.lazyPut(type, () => new type(), owner, args);
+  };
+}
 
-export const HomeBinding: Binding = (owner, args) => {
-  container.lazyPut(HomeController, () => new HomeController(), owner, args);
-};
+export const AppBinding = bindAll(
+  TabShellController,
+  HomeController,
+  ArticlesController,
+  UserController,
+  DoctorListController,
+);
+export const HomeBinding = bindAll(HomeController);
 
 export const LoginBinding: Binding = (owner, args) => {
   loginBinding(owner);
   container.lazyPut(PatientController, () => new PatientController(), owner, args);
 };
 
-export const DoctorListBinding: Binding = (owner, args) => {
-  container.lazyPut(DoctorListController, () => new DoctorListController(), owner, args);
-};
-
-export const DoctorDetailBinding: Binding = (owner, args) => {
-  container.lazyPut(DoctorDetailController, () => new DoctorDetailController(), owner, args);
-};
-
-export const ReserveBinding: Binding = (owner, args) => {
-  container.lazyPut(ReserveController, () => new ReserveController(), owner, args);
-  container.lazyPut(PatientController, () => new PatientController(), owner, args);
-  container.lazyPut(UserController, () => new UserController(), owner, args);
-};
-
-export const HospitalListBinding: Binding = (owner, args) => {
-  container.lazyPut(HospitalListController, () => new HospitalListController(), owner, args);
-};
-
-export const HospitalDetailBinding: Binding = (owner, args) => {
-  container.lazyPut(HospitalDetailController, () => new HospitalDetailController(), owner, args);
-};
-
+export const DoctorListBinding = bindAll(DoctorListController);
+export const DoctorDetailBinding = bindAll(DoctorDetailController);
+export const ReserveBinding = bindAll(ReserveController, PatientController, UserController);
+export const HospitalListBinding = bindAll(HospitalListController);
+export const HospitalDetailBinding = bindAll(HospitalDetailController);
 /** "/patient" and "/addPatient". */
-export const PatientBinding: Binding = (owner, args) => {
-  container.lazyPut(PatientController, () => new PatientController(), owner, args);
-  container.lazyPut(UserController, () => new UserController(), owner, args);
-};
-
-export const ArticlesBinding: Binding = (owner, args) => {
-  container.lazyPut(ArticlesController, () => new ArticlesController(), owner, args);
-};
-
-export const DiseaseListBinding: Binding = (owner, args) => {
-  container.lazyPut(DiseaseListController, () => new DiseaseListController(), owner, args);
-};
-
-export const DiseaseDetailBinding: Binding = (owner, args) => {
-  container.lazyPut(DiseaseDetailController, () => new DiseaseDetailController(), owner, args);
-};
-
-export const DepartmentsBinding: Binding = (owner, args) => {
-  container.lazyPut(DepartmentsController, () => new DepartmentsController(), owner, args);
-};
-
-export const PlayerBinding: Binding = (owner, args) => {
-  container.lazyPut(PlayerController, () => new PlayerController(), owner, args);
-};
-
-export const DoctorPlayerBinding: Binding = (owner, args) => {
-  container.lazyPut(DoctorPlayerController, () => new DoctorPlayerController(), owner, args);
-};
-
-export const FollowsBinding: Binding = (owner, args) => {
-  container.lazyPut(FollowsController, () => new FollowsController(), owner, args);
-};
-
-export const ProfileBinding: Binding = (owner, args) => {
-  container.lazyPut(UserController, () => new UserController(), owner, args);
-};
-
-export const FavoritesBinding: Binding = (owner, args) => {
-  container.lazyPut(FavoritesController, () => new FavoritesController(), owner, args);
-};
-
+export const PatientBinding = bindAll(PatientController, UserController);
+export const ArticlesBinding = bindAll(ArticlesController);
+export const DiseaseListBinding = bindAll(DiseaseListController);
+export const DiseaseDetailBinding = bindAll(DiseaseDetailController);
+export const DepartmentsBinding = bindAll(DepartmentsController);
+export const PlayerBinding = bindAll(PlayerController);
+export const DoctorPlayerBinding = bindAll(DoctorPlayerController);
+export const FollowsBinding = bindAll(FollowsController);
+export const ProfileBinding = bindAll(UserController);
+export const FavoritesBinding = bindAll(FavoritesController);
 /** "/order" and "/orderDetail": one OrderController while either is on the stack. */
-export const OrderBinding: Binding = (owner, args) => {
-  container.lazyPut(OrderController, () => new OrderController(), owner, args);
-};
-
-export const CityBinding: Binding = (owner, args) => {
-  container.lazyPut(CityController, () => new CityController(), owner, args);
-};
-
-export const SearchBinding: Binding = (owner, args) => {
-  container.lazyPut(SearchPageController, () => new SearchPageController(), owner, args);
-};
-
-export const DoctorReviewBinding: Binding = (owner, args) => {
-  container.lazyPut(ReviewController, () => new ReviewController(), owner, args);
-};
-
-export const FeedbackBinding: Binding = (owner, args) => {
-  container.lazyPut(FeedbackController, () => new FeedbackController(), owner, args);
-};
-
-export const AboutBinding: Binding = (owner, args) => {
-  container.lazyPut(AboutController, () => new AboutController(), owner, args);
-};
-
-export const SettingsBinding: Binding = (owner, args) => {
-  container.lazyPut(SettingsController, () => new SettingsController(), owner, args);
-};
+export const OrderBinding = bindAll(OrderController);
+export const CityBinding = bindAll(CityController);
+export const SearchBinding = bindAll(SearchPageController);
+export const DoctorReviewBinding = bindAll(ReviewController);
+export const FeedbackBinding = bindAll(FeedbackController);
+export const AboutBinding = bindAll(AboutController);
+export const SettingsBinding = bindAll(SettingsController);

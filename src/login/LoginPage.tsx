@@ -63,14 +63,11 @@ export function LoginPage() {
             <Image source={require('../../assets/images/mobile.png')} style={styles.fieldIcon} />
             <TextInput
               testID="login-phone"
-              style={styles.input}
               value={s.phone}
               onChangeText={(t) => c.setPhone(t)}
               placeholder="请输入手机号"
               keyboardType="phone-pad"
-              cursorColor={themeColor}
-              selectionColor={themeColor}
-              numberOfLines={1}
+              {...fieldProps}
             />
           </View>
           <View style={styles.line} />
@@ -79,14 +76,11 @@ export function LoginPage() {
             <Image source={require('../../assets/images/code.png')} style={styles.fieldIcon} />
             <TextInput
               testID="login-code"
-              style={styles.input}
               value={s.code}
               onChangeText={(t) => c.setCode(t)}
               placeholder="请输入验证码"
               keyboardType="number-pad"
-              cursorColor={themeColor}
-              selectionColor={themeColor}
-              numberOfLines={1}
+              {...fieldProps}
             />
             <Pressable
               testID="login-code-button"
@@ -185,3 +179,11 @@ const styles = StyleSheet.create({
   agreeText: { color: BLACK54, fontSize: 14 },
   link: { color: themeColor, fontSize: 14 },
 });
+
+/** What the phone and code fields share. */
+const fieldProps = {
+  style: styles.input,
+  cursorColor: themeColor,
+  selectionColor: themeColor,
+  numberOfLines: 1,
+} as const;

@@ -81,8 +81,16 @@ describe('creation', () => {
 });
 
 describe('SDK events', () => {
-  const fallback = ['600004', '600007', '600008', '600010', '600011', '600012', '600013', '600014', '600015'];
-  const fallback2 = [
+  const fallback = [
+    '600004',
+    '600007',
+    '600008',
+    '600010',
+    '600011',
+    '600012',
+    '600013',
+    '600014',
+    '600015',
     '600017',
     '600025',
     '600030',
@@ -94,7 +102,7 @@ describe('SDK events', () => {
     '600036',
   ];
   test.each([
-    ...[...fallback, ...fallback2].map((code) => ({ code, opensLogin: true, quits: false })),
+    ...fallback.map((code) => ({ code, opensLogin: true, quits: false })),
     ...['600001', '600016', '600024', '600002', '6000070', ' 600007', '600000'].map((code) => ({
       code,
       opensLogin: false,

@@ -5,8 +5,3 @@ import type { JsonObject } from '@/net/json';
 export type PostFn = (path: string, body: Record<string, unknown>) => Promise<JsonObject>;
 
 export const postThroughApi: PostFn = (path, body) => request(path, { data: body });
-
-/** A session reply is usable only with a token: storing a token-less one would log every request out. */
-export function hasSessionToken(data: { token?: string } | undefined): data is { token: string } {
-  return !!data?.token;
-}

@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/net/json';
 import { decodeJson } from '@/net/json';
+import { MemoryBackend } from '@/testing/MemoryBackend';
 import type { PostFn } from './loginPost';
 
 /** A scripted server for the login controllers: replies in order, and records what was posted. */
@@ -17,15 +18,8 @@ export function scriptedPost(...replies: (string | Error | (() => Promise<JsonOb
 }
 
 /** An in-memory store backend, so tests can read what was persisted. */
-export function memoryBackend() {
-  const data = new Map<string, string>();
-  return {
-    data,
-    readAll: async (keys: readonly string[]) =>
-      new Map(keys.filter((k) => data.has(k)).map((k) => [k, data.get(k) as string])),
-    write: async (key: string, value: string) => void data.set(key, value),
-    remove: async (key: string) => void data.delete(key),
-  };
+export function memoryBackend(): MemoryBackend {
+  return new MemoryBackend();
 }
 
 /** Waits out the last toast's one-second hide timer, which would otherwise outlive the test file. */
