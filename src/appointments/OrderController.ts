@@ -53,7 +53,8 @@ const defaultDeps: OrderDeps = {
   showDirections: () => {},
 };
 
-function withStatus(order: Order, status: number): Order {
+/** A copy of `order` with another status; the loaded record itself is never changed. */
+export function withStatus(order: Order, status: number): Order {
   return Object.assign(Object.create(Object.getPrototypeOf(order) as object) as Order, order, { status });
 }
 

@@ -22,3 +22,8 @@ export async function createOrder(body: Record<string, unknown>): Promise<Action
   }
   return parseReply(ActionReply, await request('app/v1/order/create', { data: body }));
 }
+
+/** POST "app/v1/order/comment" with the review body, keys in the order `reviewBody` gives them. */
+export async function commentOrder(body: Record<string, unknown>): Promise<ActionReply> {
+  return parseReply(ActionReply, await request('app/v1/order/comment', { data: body }));
+}
