@@ -76,3 +76,18 @@ export function pushedPage(pageId: number): PushedPage | undefined {
 export function forgetPushedPage(pageId: number): void {
   pushedPages.delete(pageId);
 }
+
+/**
+ * Goes back to the newest route named `name` below the top, closing everything above it. Answers false
+ * (and moves nothing) when no such route is on the stack.
+ */
+export function backTo(name: string): boolean {
+  if (!navigationRef.isReady()) return false;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  for (let i = routes.length - 2; i >= 0; i--) {
+    if (routes[i].name !== name) continue;
+    navigationRef.dispatch(StackActions.pop(routes.length - 1 - i));
+    return true;
+  }
+  return false;
+}
