@@ -1,4 +1,4 @@
 import { BaseListController } from '@/ui/BaseListController';
 
-/** Stands in until its page is built: the base list state only. */
+/** "/about" loads nothing: the page builds through the base list controller only. */
 export class AboutController extends BaseListController {}

@@ -17,6 +17,7 @@ import { dialogStack } from '@/ui/dialog';
 import { DialogHost } from '@/ui/DialogHost';
 import { loadingState } from '@/ui/loadingStore';
 import { LoadingHost } from '@/ui/LoadingHost';
+import { SuccessNoticeHost } from '@/ui/SuccessNoticeHost';
 import { ToastHost } from '@/ui/ToastHost';
 import { forgetPushedPage, navigationRef, PAGE_SCREEN, pushedPage } from './navigation';
 import { appRoutes, type RouteEntry } from './routes';
@@ -139,6 +140,7 @@ export function AppRoot({ overlays }: { overlays?: React.ReactNode }) {
         </View>
         {overlays}
         <LoadingHost />
+        <SuccessNoticeHost />
         <ToastHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>

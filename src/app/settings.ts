@@ -32,3 +32,11 @@ export const listImageSuffix = '?imageMogr2/format/webp/quality/75';
 export const versionCode = '1007';
 export const pageSize = 10;
 export const themeColor = '#5473FF';
+
+/** The ICP filing-record site that the about page's filing number opens. */
+export const filingSiteUrl = 'https://beian.miit.gov.cn/';
+/** The app's ICP filing numbers; placeholders until the filings are made. */
+export const filingNumberAndroid = '京ICP备00000000号-1A';
+export const filingNumberIos = '京ICP备00000000号-2A';
+/** The about page's version line on Android: a fixed text, not read from the package. */
+export const aboutVersionText = '1.1.1 版本';
