@@ -5,6 +5,7 @@ import { ActionReply, Doctor, parseReply, PatientListReply, ScheduleGroup, type 
 import { sampleDoctor, sampleScheduleGroup } from '@/models/samples';
 import { UserSession } from '@/models/UserSession';
 import { decodeJson } from '@/net/json';
+import type { FakePlatform } from '@/platform/FakePlatform';
 import { setUpFixtureServer } from '@/testing/fixtureHooks';
 import { loadingState } from '@/ui/loadingStore';
 import { toastState } from '@/ui/toast';
@@ -251,6 +252,27 @@ describe('sending', () => {
     expect(c.getState()).toMatchObject({ name: '王五', isBooking: false });
     await c.submitReservation('reserve-1');
     expect(await orderCalls()).toHaveLength(2);
+  });
+
+  test('a silent identifier service holds the order 1.5 s at most; the last identifier rides along', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const platform = AppGlobals.platform as FakePlatform;
+    AppGlobals.consentGiven = true;
+    AppGlobals.androidInfo = platform.android;
+    AppGlobals.oaidResult = { isSupported: true, oaid: 'OAID-OLD' };
+    platform.advertisingId = () => new Promise(() => {});
+    const { c } = controller();
+    fill(c);
+    const sending = c.submitReservation('reserve-1');
+    await jest.advanceTimersByTimeAsync(1499);
+    expect(loadingState.value).toEqual({ visible: true, status: BOOKING_STATUS_TEXT });
+    expect(await orderCalls()).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(1);
+    await sending;
+    const calls = await orderCalls();
+    expect(calls).toHaveLength(1);
+    expect(JSON.parse(calls[0].body).oaid).toBe('OAID-OLD');
+    expect(loadingState.value.visible).toBe(false);
   });
 
   test.each([

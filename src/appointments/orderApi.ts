@@ -1,6 +1,7 @@
 import { AppGlobals } from '@/app/AppGlobals';
 import { ActionReply, OrderListReply, parseReply } from '@/models';
 import { request } from '@/net/request';
+import { bounded } from '@/platform/bounded';
 
 /** POST "app/v1/order/list": every order of the account, no paging. */
 export async function fetchOrders(): Promise<OrderListReply> {
@@ -18,7 +19,9 @@ export async function cancelOrder(orderId: string, cancelText: string): Promise<
  */
 export async function createOrder(body: Record<string, unknown>): Promise<ActionReply> {
   if (!AppGlobals.isIOS && AppGlobals.consentGiven && AppGlobals.androidInfo?.brand !== 'HONOR') {
-    AppGlobals.oaidResult = await AppGlobals.platform.advertisingId();
+    // the booking overlay holds the page and the back key meanwhile: a silent service must not keep it up
+    const previous = AppGlobals.oaidResult;
+    AppGlobals.oaidResult = await bounded(() => AppGlobals.platform.advertisingId(), previous);
   }
   return parseReply(ActionReply, await request('app/v1/order/create', { data: body }));
 }
