@@ -11,9 +11,15 @@ import { FollowsController } from '@/content/FollowsController';
 import { HospitalDetailController } from '@/discovery/HospitalDetailController';
 import { PlayerController } from '@/content/PlayerController';
 import { fetchVideoList } from '@/content/videoApi';
-import { Doctor, ScheduleDay, type Review, type ScheduleGroup, type Video } from '@/models';
+import { Doctor, RefusedReply, ScheduleDay, type Review, type ScheduleGroup, type Video } from '@/models';
 import { LocalStore } from '@/storage/LocalStore';
-import { BaseListController, initialListState, type ListState } from '@/ui/BaseListController';
+import {
+  BaseListController,
+  initialListState,
+  refusedViewState,
+  type ListState,
+} from '@/ui/BaseListController';
+import { toastMessage } from '@/ui/toast';
 import { ViewState } from '@/ui/viewState';
 import { fetchDoctorDetail, fetchDoctorReviews, fetchSchedules } from './doctorApi';
 import { emptyDay } from './doctorListRules';
@@ -273,8 +279,14 @@ export class DoctorDetailController extends BaseListController<Review, DoctorDet
     let reply: { count: number; data: readonly Review[] };
     try {
       reply = await this.fetchReviewPage(1);
-    } catch {
+    } catch (e) {
       if (gen !== this.gen.reviews) return;
+      if (e instanceof RefusedReply) {
+        // the reviews shown stay; with none the page offers "重新加载"
+        this.setState({ viewState: refusedViewState(this.state.rows), refreshing: false, footer: 'idle' });
+        void toastMessage(e.msg);
+        return;
+      }
       this.setState({
         rows: [],
         hasReviews: true,
@@ -308,11 +320,12 @@ export class DoctorDetailController extends BaseListController<Review, DoctorDet
     let reply: { count: number; data: readonly Review[] };
     try {
       reply = await this.fetchReviewPage(page);
-    } catch {
+    } catch (e) {
       if (gen !== this.gen.reviews) return;
       this.loadingMoreReviews = false;
       this.page = page - 1;
       this.setState({ footer: 'failed' });
+      if (e instanceof RefusedReply) void toastMessage(e.msg);
       return;
     }
     if (gen !== this.gen.reviews) return;
@@ -346,6 +359,8 @@ export class DoctorDetailController extends BaseListController<Review, DoctorDet
         doctorId: this.state.doctor?.doctorId,
       });
       if (gen !== this.gen.videos) return;
+      // a refusal without a list is not "no videos": the carousel stays
+      if (reply.code !== undefined && reply.code !== 200 && reply.data === undefined) return;
       const videos = reply.data ?? [];
       this.setState({
         videos,

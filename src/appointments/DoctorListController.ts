@@ -88,9 +88,10 @@ export class DoctorListController extends BaseListController<Doctor, DoctorListS
   async loadDoctorList(): Promise<void> {
     this.followSelectedFaculty();
     const seq = ++this.loadSeq;
+    const shown = this.state.rows;
     await super.refreshList();
-    // a load that a newer one replaced leaves the list to that one
-    if (seq !== this.loadSeq || this.state.viewState === ViewState.error) return;
+    // a load that a newer one replaced leaves the list to that one; a refused one kept the rows shown
+    if (seq !== this.loadSeq || this.state.viewState === ViewState.error || this.state.rows === shown) return;
     // an empty first page is content: the list shows its placeholder row, not the empty notice
     this.setState({ viewState: ViewState.content, scrollToTopSeq: this.state.scrollToTopSeq + 1 });
   }

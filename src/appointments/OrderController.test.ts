@@ -119,11 +119,11 @@ describe('loading', () => {
     expect(c.getState()).toMatchObject({ currentOrder: o, currentIndex: 4 });
   });
 
-  test('a reply without data keeps the orders; an empty list shows the empty view', async () => {
+  test('a 200 reply without data keeps the orders; an empty list shows the empty view', async () => {
     let next: OrderListReply = listReply([['1', 1]]);
     const { c } = harness({ fetchOrders: async () => next });
     await c.loadOrders();
-    next = listReply(undefined, 401);
+    next = listReply(undefined, 200);
     await c.loadOrders();
     expect(c.orders).toHaveLength(1);
     next = listReply([]);

@@ -137,7 +137,7 @@ export class OrderController extends BaseListController<Order, OrderState> {
     this.state = { ...this.state, cancelReason: '' };
   }
 
-  // No paging; a reply without "data" (a refused one) leaves the orders as they were.
+  // No paging; a 200 reply without "data" leaves the orders as they were (a refusal rejects in the wrapper).
   protected override async fetchPage(): Promise<PageResult<Order>> {
     const reply = await this.deps.fetchOrders();
     return reply.data ? { ok: true, rows: reply.data } : { ok: false, rows: [] };

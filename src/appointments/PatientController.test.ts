@@ -79,14 +79,6 @@ describe('list', () => {
     expect(c.viewState).toBe(ViewState.error);
   });
 
-  test('a refused list reply is used like any other: no data, empty view', async () => {
-    const { c } = controller({
-      fetchPatients: async () => parseReply(PatientListReply, decodeJson('{"code":401,"msg":"请先登录"}')),
-    });
-    await c.onReady();
-    expect(c.viewState).toBe(ViewState.empty);
-  });
-
   test('the app-bar action opens one add form for a double tap', () => {
     const { c, push } = controller();
     c.openAddPatient(1000);

@@ -85,7 +85,7 @@ export class PatientController extends BaseListController<Patient, PatientState>
     return this.loadPatients();
   }
 
-  // The reply's code is not looked at: whatever list it carries (none: empty) is the account's.
+  // A list the reply carries is the account's whatever its code; a refusal without one rejects in the wrapper.
   protected override async fetchPage(): Promise<PageResult<Patient>> {
     const reply = await this.deps.fetchPatients();
     return { ok: true, rows: reply.data };

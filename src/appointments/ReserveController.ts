@@ -2,7 +2,14 @@ import { UserController } from '@/account/UserController';
 import { container } from '@/app/di';
 import { LocationGlobals } from '@/app/LocationGlobals';
 import { back } from '@/app/navigation';
-import type { ActionReply, Doctor, Patient, PatientListReply, ScheduleGroup } from '@/models';
+import {
+  RefusedReply,
+  type ActionReply,
+  type Doctor,
+  type Patient,
+  type PatientListReply,
+  type ScheduleGroup,
+} from '@/models';
 import { BaseListController, type ListState } from '@/ui/BaseListController';
 import { hideKeyboard } from '@/ui/keyboard';
 import { dismissLoading, showLoading } from '@/ui/loadingStore';
@@ -107,12 +114,13 @@ export class ReserveController extends BaseListController<never, ReserveState> {
     return this.loadReservePatients();
   }
 
-  /** A failed load leaves the list and the form as they were, silently. */
+  /** A failed load leaves the list and the form as they were: silently, or with the server's word for a refusal. */
   async loadReservePatients(): Promise<void> {
     let patients: Patient[];
     try {
       patients = (await this.deps.fetchPatients()).data;
-    } catch {
+    } catch (e) {
+      if (e instanceof RefusedReply) void toastMessage(e.msg);
       return;
     }
     this.setState({ patients });

@@ -1,11 +1,11 @@
 import { AppGlobals } from '@/app/AppGlobals';
-import { ActionReply, OrderListReply, parseReply } from '@/models';
+import { ActionReply, OrderListReply, parseListReply, parseReply } from '@/models';
 import { request } from '@/net/request';
 import { bounded } from '@/platform/bounded';
 
-/** POST "app/v1/order/list": every order of the account, no paging. */
+/** POST "app/v1/order/list": every order of the account, no paging. A refusal without a list rejects. */
 export async function fetchOrders(): Promise<OrderListReply> {
-  return parseReply(OrderListReply, await request('app/v1/order/list'));
+  return parseListReply(OrderListReply, await request('app/v1/order/list'));
 }
 
 /** POST "app/v1/order/cancel" {orderId, cancelText}. */

@@ -1,9 +1,9 @@
-import { ActionReply, parseReply, PatientListReply } from '@/models';
+import { ActionReply, parseListReply, parseReply, PatientListReply } from '@/models';
 import { request } from '@/net/request';
 
-/** POST "app/v1/patient/list" with no fields of its own. */
+/** POST "app/v1/patient/list" with no fields of its own. A refusal without a list rejects (`RefusedReply`). */
 export async function fetchPatients(): Promise<PatientListReply> {
-  return parseReply(PatientListReply, await request('app/v1/patient/list'));
+  return parseListReply(PatientListReply, await request('app/v1/patient/list'));
 }
 
 /** POST "app/v1/patient/add" with the add form's body. */

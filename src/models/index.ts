@@ -3,6 +3,7 @@ export * from './content';
 export * from './discovery';
 export * from './hospital';
 export * from './indexRows';
+export * from './listReply';
 export * from './replies';
 export {
   decodeText,

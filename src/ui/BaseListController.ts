@@ -1,5 +1,7 @@
 import { Controller } from '@/app/di';
 import { pageSize } from '@/app/settings';
+import { RefusedReply } from '@/models/listReply';
+import { toastMessage } from './toast';
 import { ViewState } from './viewState';
 
 /** The load-more footer: idle ("上拉加载更多"), loading, failed, or no more data. */
@@ -23,6 +25,11 @@ export function initialListState<Row>(): ListState<Row> {
   return { viewState: ViewState.content, rows: [], refreshing: false, footer: 'idle' };
 }
 
+/** After a refused first page: the rows shown stay, and with none the error view offers "重新加载". */
+export function refusedViewState(rows: readonly unknown[]): ViewState {
+  return rows.length > 0 ? ViewState.content : ViewState.error;
+}
+
 /**
  * Base of the page controllers. A subclass that gives `fetchPage` gets the common refresh, load-more and
  * retry; without one the three do nothing (pages that load no list through it).
@@ -30,6 +37,9 @@ export function initialListState<Row>(): ListState<Row> {
  * Every fetch carries its own page number and the refresh generation it belongs to: a reply of a refresh
  * that a newer refresh replaced, or of a load-more that a refresh overtook, is dropped, so a late page 2
  * can never land on a fresh page 1. A load-more does not start while a refresh runs.
+ *
+ * A refused load (`RefusedReply`: another code and no list) is a failure that keeps the rows shown: its
+ * `msg` is shown, and the error view only when there are no rows to keep.
  */
 export class BaseListController<
   Row = never,
@@ -73,8 +83,13 @@ export class BaseListController<
     let result: PageResult<Row>;
     try {
       result = await fetchPage(1);
-    } catch {
+    } catch (e) {
       if (generation !== this.generation) return;
+      if (e instanceof RefusedReply) {
+        this.patch({ viewState: refusedViewState(this.state.rows), refreshing: false, footer: 'idle' });
+        void toastMessage(e.msg);
+        return;
+      }
       this.patch({ rows: [], viewState: ViewState.error, refreshing: false, footer: 'idle' });
       return;
     }
@@ -99,11 +114,12 @@ export class BaseListController<
     let result: PageResult<Row>;
     try {
       result = await fetchPage(page);
-    } catch {
+    } catch (e) {
       if (generation !== this.generation) return;
       this.loadingMore = false;
       if (this.page === page) this.page = page - 1;
       this.patch({ footer: 'failed' });
+      if (e instanceof RefusedReply) void toastMessage(e.msg);
       return;
     }
     if (generation !== this.generation) return;
