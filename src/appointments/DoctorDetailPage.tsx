@@ -424,7 +424,7 @@ function ReviewItem({ review: r, isLast }: { review: Review; isLast: boolean }) 
         <Image source={AVATAR} style={styles.reviewAvatar} />
         <View style={styles.reviewMain}>
           <View style={styles.reviewNameRow}>
-            <Text style={styles.reviewName}>{r.patientName ?? 'null'}</Text>
+            <Text style={styles.reviewName}>{r.patientName ?? ''}</Text>
             <Text style={styles.reviewDate}>{formatMonthDay(r.CreatedAt)}</Text>
           </View>
           <View style={styles.reviewStars}>

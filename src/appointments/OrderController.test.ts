@@ -325,6 +325,30 @@ describe('cancelling', () => {
   });
 });
 
+describe('after a review', () => {
+  test('the reviewed order replaces the row of its id, even after a refresh moved it', async () => {
+    let orders: [string, number][] = [
+      ['1', 1],
+      ['2', 2],
+      ['3', 3],
+    ];
+    const { c } = harness({ fetchOrders: async () => listReply(orders) });
+    await c.loadOrders();
+    c.openOrderDetail(2);
+    // booked meanwhile: a new order on top moves the reviewed one down
+    orders = [['9', 1], ...orders];
+    await c.loadOrders();
+    c.replaceOrder(order('3', 4));
+    expect(c.orders.map((o) => [o.orderId, o.status])).toEqual([
+      ['9', 1],
+      ['1', 1],
+      ['2', 2],
+      ['3', 4],
+    ]);
+    expect(c.getState()).toMatchObject({ currentOrder: { orderId: '3', status: 4 }, currentIndex: 3 });
+  });
+});
+
 describe('the delayed close', () => {
   test('1 s after a cancel it closes only its own sheet, not what opened on top of it', async () => {
     jest.useFakeTimers();

@@ -262,15 +262,21 @@ export class OrderController extends BaseListController<Order, OrderState> {
     }, SHEET_CLOSE_DELAY_MS);
   }
 
-  /** After a review: the order in its list position. */
+  /**
+   * After a review: the order takes the row of the same order id, wherever a refresh has put it since; the
+   * detail shows it when it is the detail's order.
+   */
   replaceOrder(order: Order): void {
-    const { currentIndex } = this.state;
-    if (currentIndex >= 0 && currentIndex < this.state.rows.length) {
+    const at = this.state.rows.findIndex((o) => o.orderId === order.orderId);
+    const current = this.state.currentOrder;
+    const isCurrent = !current || current.orderId === order.orderId;
+    const patch: Partial<OrderState> = isCurrent ? { currentOrder: order } : {};
+    if (at >= 0) {
       const rows = [...this.state.rows];
-      rows[currentIndex] = order;
-      this.setState({ rows, currentOrder: order });
-    } else {
-      this.setState({ currentOrder: order });
+      rows[at] = order;
+      patch.rows = rows;
+      if (isCurrent) patch.currentIndex = at;
     }
+    this.setState(patch);
   }
 }
