@@ -147,6 +147,9 @@ const ILL_TAGS: Record<number, string> = {
   701: '湿疹 痤疮',
 };
 
+/** Schedule patterns with days that have numbers left (see schedules.ts). */
+const BOOKABLE_PATTERNS = [0, 3, 5];
+
 function buildDoctors(): DoctorSeed[] {
   const rand = seeded(20261221);
   const out: DoctorSeed[] = [];
@@ -160,7 +163,12 @@ function buildDoctors(): DoctorSeed[] {
       const doctorId = hos.hosId * 100 + n + 1;
       const grade = pick(rand, big ? GRADES.slice(0, 3) : GRADES);
       const multiple = sameCity.length > 0 && (doctorId % 6 === 3 || doctorId % 6 === 5);
-      const rankTenths = 40 + Math.floor(rand() * 11);
+      const schedulePattern = doctorId % 6;
+      // Both list orders (booking count, rating) put doctors with bookable days first, so a new user's
+      // first tap can book; the fully booked and unbookable ones come further down.
+      const isBookable = BOOKABLE_PATTERNS.includes(schedulePattern);
+      const rankDraw = rand();
+      const rankTenths = isBookable ? 45 + Math.floor(rankDraw * 6) : 40 + Math.floor(rankDraw * 5);
       const cost =
         grade === '主任医师' ? 100 : grade === '副主任医师' ? 60 : grade === '主治医师' ? 30.5 : 20;
       out.push({
@@ -185,16 +193,17 @@ function buildDoctors(): DoctorSeed[] {
         illTagText: ILL_TAGS[facId] ?? '',
         cost,
         disCost: cost === 30.5 ? 25.5 : cost,
-        regAmount: Math.floor(rand() * 5000),
+        regAmount: Math.floor(rand() * 2500) + (isBookable ? 2500 : 0),
         commentAmount: Math.floor(rand() * 300),
         favRate: 90 + Math.floor(rand() * 11),
-        tag: [hos.grade, hos.yb ? '医保' : '', multiple ? '多点执业' : ''].filter(Boolean).join(','),
+        // no "多点执业" here: the cards add that badge themselves for `isMultiple`
+        tag: [hos.grade, hos.yb ? '医保' : ''].filter(Boolean).join(','),
         workYears: 5 + Math.floor(rand() * 30),
         specialTag: doctorId % 7 === 0 ? '专家团队' : doctorId % 5 === 0 ? '夜间门诊' : '',
         onService: doctorId % 9 === 8 ? 0 : 1,
         hasThumb: doctorId % 2 === 0,
         secondHos: multiple ? sameCity[doctorId % sameCity.length] : undefined,
-        schedulePattern: doctorId % 6,
+        schedulePattern,
         wholeCost: cost === Math.trunc(cost) && doctorId % 2 === 0,
       });
     });

@@ -3,7 +3,10 @@ import { LocationGlobals } from '@/app/LocationGlobals';
 import { Doctor, DoctorListReply, HomeFaculty, parseText } from '@/models';
 import { sampleDoctor } from '@/models/samples';
 import { setUpFixtureServer } from '@/testing/fixtureHooks';
+import { tagParts } from '@/ui/format';
+import { fetchSchedules } from './doctorApi';
 import { DoctorListController } from './DoctorListController';
+import { daySlots, initialDay, slotHasNumbers } from './scheduleRules';
 
 const faculty = (facultyId: number, facultyName: string) =>
   new HomeFaculty({
@@ -122,6 +125,28 @@ describe('over the fixture server', () => {
       latitude: LocationGlobals.currentLatitude,
       ...want,
     });
+  });
+
+  // The demo's first taps: a new user opens one of the first doctors and taps the first slot card shown.
+  test.each([
+    { list: '全部科室', tab: 0 },
+    { list: 'a department tab', tab: 1 },
+  ])('the first doctors of $list can be booked at once; no tag repeats 多点执业', async ({ tab }) => {
+    const c = await readyList();
+    await c.selectDepartmentTab(tab);
+    const rows = c.getState().rows;
+    expect(rows.length).toBeGreaterThanOrEqual(4);
+    for (const d of rows.slice(0, 4)) {
+      const [own] = (await fetchSchedules({ doctorId: d.doctorId, hosId: d.hosId })).data ?? [];
+      const chosen = own && initialDay(own.scheduleList2, '');
+      expect({ doctorId: d.doctorId, bookable: !!chosen && slotHasNumbers(daySlots(chosen.day)[0]) }).toEqual(
+        {
+          doctorId: d.doctorId,
+          bookable: true,
+        },
+      );
+    }
+    expect(rows.filter((d) => tagParts(d.tag).includes('多点执业')).map((d) => d.doctorId)).toEqual([]);
   });
 
   test('a department steered from another page selects its tab', async () => {
