@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { assertReleaseSettings } from './config/releaseSettings';
+
 // Development defaults: the local fixture server and the test key pair whose private half only
 // fixture-server/ holds. Release builds set every EXPO_PUBLIC_* variable.
 const TEST_PUBLIC_KEY = [
@@ -28,6 +30,9 @@ export const settings = {
   oneClickKeyAndroid: env(process.env.EXPO_PUBLIC_ONE_CLICK_KEY_ANDROID, 'dev-one-click-key-android'),
   analyticsAppId: env(process.env.EXPO_PUBLIC_ANALYTICS_APP_ID, '00000000000000000000000000000000'),
 };
+
+// a release export stops here when a setting above fell back to its development default
+assertReleaseSettings(process.env, TEST_PUBLIC_KEY);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
