@@ -4,11 +4,31 @@ import { BackHandler } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { back } from '@/app/navigation';
+import { settings } from '@/app/settings';
 import { WebPageFrame } from './WebPageFrame';
-import { onWebBack, onWebWillPop, type WebHistory, type WebPageProps } from './webPageRules';
+import {
+  isNavigableUrl,
+  onWebBack,
+  onWebWillPop,
+  urlForLog,
+  webOrigin,
+  type WebHistory,
+  type WebPageProps,
+} from './webPageRules';
 
-// The loaded page may call AppSDK.postMessage(...); the app accepts and ignores what it sends.
-const APP_SDK_CHANNEL = `window.AppSDK = { postMessage: function (m) { window.ReactNativeWebView.postMessage(String(m)); } }; true;`;
+// Pages of the web host may call AppSDK.postMessage(...); the app accepts and ignores what they send.
+// Any other page a link leads to gets no channel.
+const APP_SDK_CHANNEL = `(function () {
+  if (location.origin !== ${JSON.stringify(webOrigin(settings.webHost) ?? '')}) return;
+  window.AppSDK = { postMessage: function (m) { window.ReactNativeWebView.postMessage(String(m)); } };
+})(); true;`;
+
+/** Every navigation of the page, links and scripts alike: only web addresses stay, nothing goes to the system. */
+function allowNavigation({ url }: { url: string }): boolean {
+  if (isNavigableUrl(url)) return true;
+  console.warn('web page: refused a navigation', urlForLog(url));
+  return false;
+}
 
 export function WebPage({ title, url, canLeave, onLeave }: WebPageProps) {
   const [loading, setLoading] = useState(true);
@@ -66,6 +86,11 @@ export function WebPage({ title, url, canLeave, onLeave }: WebPageProps) {
           ref={webView}
           testID="web-page-view"
           source={{ uri: address }}
+          // every address reaches allowNavigation: the library's own list would hand the others to the system
+          originWhitelist={['*']}
+          onShouldStartLoadWithRequest={allowNavigation}
+          // a link to a new window opens here, through the same check, not in a hidden view or the browser
+          setSupportMultipleWindows={false}
           javaScriptEnabled
           injectedJavaScriptBeforeContentLoaded={APP_SDK_CHANNEL}
           onMessage={() => undefined}

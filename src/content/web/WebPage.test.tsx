@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, Linking, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef as nav } from '@/app/navigation';
+import { settings } from '@/app/settings';
 import { WebPage } from './WebPage';
+import { urlForLog, webOrigin } from './webPageRules';
 
 type ViewProps = Record<string, (...args: unknown[]) => unknown> & { source?: { uri: string } };
 
@@ -24,6 +26,7 @@ jest.mock('react-native-webview', () => {
 });
 
 const URL = 'https://example.com/a.html';
+const webHost = settings.webHost;
 
 /** The web view started and finished its first page; `canGoBack` after it. */
 function loaded(canGoBack = false) {
@@ -97,6 +100,69 @@ describe('loading', () => {
     expect(logged).toContain('intent://open');
     expect(logged).not.toContain('secret');
     warn.mockRestore();
+  });
+});
+
+describe('navigation inside the page', () => {
+  // the library's own decision step, fed with the props the page gives its web view
+  const { createOnShouldStartLoadWithRequest } = jest.requireActual('react-native-webview/lib/WebViewShared');
+
+  function navigate(url: string): boolean | undefined {
+    let started: boolean | undefined;
+    const decide = createOnShouldStartLoadWithRequest(
+      (shouldStart: boolean) => (started = shouldStart),
+      mockWeb.props?.originWhitelist,
+      mockWeb.props?.onShouldStartLoadWithRequest,
+    );
+    decide({ nativeEvent: { url, lockIdentifier: 1 } });
+    return started;
+  }
+
+  test.each([
+    'intent://scan/#Intent;scheme=zxing;package=com.example;end',
+    'weixin://dl/business/?t=secret',
+    'javascript:alert(document.cookie)',
+    'tel:10086',
+    'data:text/html,<script>1</script>',
+    'file:///data/data/com.qinghe.health/shared_prefs/a.xml',
+  ])('%s stays in the page: refused, not handed to the system, logged without its query', (url) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const canOpen = jest.spyOn(Linking, 'canOpenURL');
+    const open = jest.spyOn(Linking, 'openURL');
+    render(<WebPage title="t" url={URL} canLeave />);
+    expect(navigate(url)).toBe(false);
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+    const logged = warn.mock.calls.flat().join(' ');
+    expect(logged).toContain(urlForLog(url));
+    expect(logged).not.toContain('secret');
+    jest.restoreAllMocks();
+  });
+
+  test.each(['https://example.com/b.html?x=1', 'http://127.0.0.1:4010/web/privacy_qhjk.html', 'about:blank'])(
+    '%s loads in the page',
+    (url) => {
+      render(<WebPage title="t" url={URL} canLeave />);
+      expect(navigate(url)).toBe(true);
+    },
+  );
+
+  test('a link to a new window opens in the same view, through the same check', () => {
+    render(<WebPage title="t" url={URL} canLeave />);
+    expect(mockWeb.props?.setSupportMultipleWindows).toBe(false);
+  });
+
+  test.each([
+    { page: `${webHost}user_qhjk.html`, hasChannel: true },
+    { page: 'https://example.com/a.html', hasChannel: false },
+  ])('the "AppSDK" channel on $page: $hasChannel', ({ page, hasChannel }) => {
+    render(<WebPage title="t" url={page} canLeave />);
+    const script = String(mockWeb.props?.injectedJavaScriptBeforeContentLoaded);
+    const win: { AppSDK?: unknown; ReactNativeWebView: { postMessage: jest.Mock } } = {
+      ReactNativeWebView: { postMessage: jest.fn() },
+    };
+    new Function('window', 'location', script)(win, { origin: webOrigin(page) });
+    expect(win.AppSDK !== undefined).toBe(hasChannel);
   });
 });
 

@@ -1,8 +1,15 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { back } from '@/app/navigation';
+import { settings } from '@/app/settings';
 import { WebPageFrame } from './WebPageFrame';
-import { followFrameLoad, onWebBack, type WebHistory, type WebPageProps } from './webPageRules';
+import {
+  followFrameLoad,
+  isWebHostPage,
+  onWebBack,
+  type WebHistory,
+  type WebPageProps,
+} from './webPageRules';
 
 /** The frame's address, when it can be read (same origin); a cross-origin frame shows us nothing. */
 function frameAddress(frame: HTMLIFrameElement | null): string | undefined {
@@ -22,15 +29,18 @@ export function WebPage({ title, url, canLeave, onLeave }: WebPageProps) {
 
   const onLoad = (event: { currentTarget: HTMLIFrameElement }) => {
     const frame = event.currentTarget;
-    followFrameLoad(visited.current, frameAddress(frame));
+    const address = frameAddress(frame);
+    followFrameLoad(visited.current, address);
     history.current = {
       canGoBack: () => visited.current.length > 1 && frameAddress(frame) !== undefined,
       goBack: () => frame.contentWindow?.history.back(),
     };
     try {
-      // the page's "AppSDK" channel: messages are accepted and ignored
+      // the "AppSDK" channel, for the web host's pages only: messages are accepted and ignored
       const win = frame?.contentWindow as (Window & { AppSDK?: unknown }) | null | undefined;
-      if (win && !win.AppSDK) win.AppSDK = { postMessage: () => undefined };
+      if (win && !win.AppSDK && isWebHostPage(address, settings.webHost)) {
+        win.AppSDK = { postMessage: () => undefined };
+      }
     } catch {
       // cross-origin: the page cannot reach the app at all
     }

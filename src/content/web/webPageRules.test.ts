@@ -1,6 +1,8 @@
 import {
   followFrameLoad,
   isLoadableUrl,
+  isNavigableUrl,
+  isWebHostPage,
   onWebBack,
   onWebWillPop,
   urlForLog,
@@ -71,6 +73,31 @@ describe('addresses', () => {
     [undefined, false],
   ])('%s loads: %s', (url, ok) => {
     expect(isLoadableUrl(url)).toBe(ok);
+  });
+
+  test.each([
+    ['https://example.com/a.html', true],
+    ['about:blank', true],
+    ['about:srcdoc', true],
+    ['about:config', false],
+    ['weixin://dl/scan', false],
+    ['javascript:void(0)', false],
+    [undefined, false],
+  ])('a navigation to %s goes ahead: %s', (url, ok) => {
+    expect(isNavigableUrl(url)).toBe(ok);
+  });
+
+  test.each([
+    { url: 'https://www.qinghe.example/web/a.html', host: 'https://www.qinghe.example/web/', same: true },
+    { url: 'HTTPS://WWW.QINGHE.EXAMPLE:443/x', host: 'https://www.qinghe.example/web/', same: true },
+    { url: 'http://www.qinghe.example/web/a.html', host: 'https://www.qinghe.example/web/', same: false },
+    { url: 'https://www.qinghe.example.evil.cn/web/', host: 'https://www.qinghe.example/web/', same: false },
+    { url: 'https://evil.cn/?https://www.qinghe.example/', host: 'https://www.qinghe.example/', same: false },
+    { url: 'https://www.qinghe.example@evil.cn/', host: 'https://www.qinghe.example/', same: false },
+    { url: 'http://127.0.0.1:4010/web/x.html', host: 'http://127.0.0.1:4010/web/', same: true },
+    { url: 'http://127.0.0.1:4011/web/x.html', host: 'http://127.0.0.1:4010/web/', same: false },
+  ])('$url is a web-host page of $host: $same', ({ url, host, same }) => {
+    expect(isWebHostPage(url, host)).toBe(same);
   });
 
   test('a logged address keeps no query or fragment', () => {

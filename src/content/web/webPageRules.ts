@@ -19,6 +19,31 @@ export function isLoadableUrl(url: string | undefined): url is string {
   return !!url && /^https?:\/\/[^\s]/i.test(url.trim());
 }
 
+/**
+ * Whether a navigation inside the page may go ahead: web addresses only. A deep link (`intent:`, an app's
+ * own scheme), `javascript:` or `data:` is refused rather than run or handed to the system; an empty frame
+ * ("about:blank", "about:srcdoc") holds no address and stays in the page.
+ */
+export function isNavigableUrl(url: string | undefined): boolean {
+  return isLoadableUrl(url) || url === 'about:blank' || url === 'about:srcdoc';
+}
+
+/** "https://Host:8443/web/" → "https://host:8443"; undefined for an address without a web origin. */
+export function webOrigin(url: string | undefined): string | undefined {
+  const m = url ? /^(https?):\/\/(?:[^@/?#]*@)?([^/?#]+)/i.exec(url.trim()) : null;
+  if (!m) return undefined;
+  const scheme = m[1].toLowerCase();
+  // as a page's location.origin reads it: without the scheme's own port
+  const host = m[2].toLowerCase().replace(scheme === 'https' ? /:443$/ : /:80$/, '');
+  return `${scheme}://${host}`;
+}
+
+/** Whether `url` is a page of the configured web host, the only pages that get the "AppSDK" channel. */
+export function isWebHostPage(url: string | undefined, webHost: string): boolean {
+  const host = webOrigin(webHost);
+  return host !== undefined && webOrigin(url) === host;
+}
+
 /** The address as it may appear in a log: queries and fragments can carry tokens. */
 export function urlForLog(url: string | undefined): string {
   if (!url) return '(none)';
