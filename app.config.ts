@@ -1,3 +1,5 @@
+import { createPublicKey } from 'crypto';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { assertReleaseSettings } from './config/releaseSettings';
@@ -15,6 +17,38 @@ const TEST_PUBLIC_KEY = [
 
 const FIXTURE = `http://127.0.0.1:${process.env.FIXTURE_PORT ?? '4010'}/`;
 
+/** The RSA public key as the app computes with it: modulus and public exponent in hex. */
+export interface RsaPublicKey {
+  modulus: string;
+  exponent: string;
+}
+
+const RSA_BITS = 1024; // the cipher text is cut into 117-byte blocks, which only this size fits
+
+/**
+ * Reads the PEM once, here at build time with Node's crypto, so the app needs no key parser. A key
+ * that cannot be used fails the build with the reason.
+ */
+export function rsaKeyFromPem(pem: string): RsaPublicKey {
+  const refuse = (why: string) =>
+    new Error(`EXPO_PUBLIC_RSA_PUBLIC_KEY must be a ${RSA_BITS}-bit RSA public key in PEM form: ${why}`);
+  // a private key would be accepted (its public half derived), but it has no place in a build setting
+  if (/PRIVATE KEY/.test(pem)) throw refuse('it holds a private key');
+  let jwk: { n?: string; e?: string };
+  try {
+    const key = createPublicKey({ key: pem, format: 'pem' });
+    if (key.asymmetricKeyType !== 'rsa') throw new Error(`it is a key of type ${key.asymmetricKeyType}`);
+    jwk = key.export({ format: 'jwk' });
+  } catch (e) {
+    throw refuse(e instanceof Error ? e.message : String(e));
+  }
+  const hex = (b64url: string | undefined) => Buffer.from(b64url ?? '', 'base64url').toString('hex');
+  const modulus = hex(jwk.n).replace(/^(00)+/, '');
+  const bits = BigInt(`0x${modulus || '0'}`).toString(2).length;
+  if (bits !== RSA_BITS) throw refuse(`it has ${bits} bits`);
+  return { modulus, exponent: hex(jwk.e) };
+}
+
 // Each variable is named in full: the bundler inlines only literal process.env.EXPO_PUBLIC_* reads.
 function env(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
@@ -24,7 +58,7 @@ export const settings = {
   apiBaseUrl: env(process.env.EXPO_PUBLIC_API_BASE_URL, FIXTURE),
   imageHost: env(process.env.EXPO_PUBLIC_IMAGE_HOST, `${FIXTURE}media/`),
   webHost: env(process.env.EXPO_PUBLIC_WEB_HOST, `${FIXTURE}web/`),
-  rsaPublicKey: env(process.env.EXPO_PUBLIC_RSA_PUBLIC_KEY, TEST_PUBLIC_KEY),
+  rsaPublicKey: rsaKeyFromPem(env(process.env.EXPO_PUBLIC_RSA_PUBLIC_KEY, TEST_PUBLIC_KEY)),
   clientMarker: env(process.env.EXPO_PUBLIC_CLIENT_MARKER, 'qhjk'),
   oneClickKeyIos: env(process.env.EXPO_PUBLIC_ONE_CLICK_KEY_IOS, 'dev-one-click-key-ios'),
   oneClickKeyAndroid: env(process.env.EXPO_PUBLIC_ONE_CLICK_KEY_ANDROID, 'dev-one-click-key-android'),

@@ -13,10 +13,15 @@ module.exports = defineConfig([
     rules: {
       'no-console': ['error', { allow: ['debug', 'warn', 'error'] }],
       '@typescript-eslint/consistent-type-imports': 'off',
-      // axios and node-forge are used through their default export on purpose
+      // axios is used through its default export on purpose
       'import/no-named-as-default-member': 'off',
     },
   },
   { files: ['fixture-server/**', 'e2e/**', 'bench/**', 'scripts/**'], rules: { 'no-console': 'off' } },
+  // the bench apps' shared Metro config is Node code, like the metro.config.js files that use it
+  {
+    files: ['bench/startup/metroConfig.js'],
+    languageOptions: { globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' } },
+  },
   { files: ['scripts/**/*.mjs'], languageOptions: { globals: { Buffer: 'readonly', process: 'readonly' } } },
 ]);

@@ -11,3 +11,12 @@ jest.mock('expo-constants', () => {
   const config = { name: '青禾健康', version: '1.0.0', extra: { settings } };
   return { __esModule: true, default: { expoConfig: config }, expoConfig: config };
 });
+
+// expo-crypto has no native generator under Jest; Node's secure one stands in, as the system's does on a
+// device.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  getRandomValues: (array: Uint8Array) =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('crypto') as typeof import('crypto')).randomFillSync(array),
+}));

@@ -74,14 +74,25 @@ test('request against a raw axios post, and RSA against Node crypto', async () =
   line(`request / raw post ratio: ${reqRatio.toFixed(2)} (goal ≤ 1.3)`);
 
   const marker = settings.clientMarker;
-  const key = createPublicKey(settings.rsaPublicKey);
+  // the same key, as the app holds it
+  const b64url = (hex: string) => Buffer.from(hex, 'hex').toString('base64url');
+  const { modulus, exponent } = settings.rsaPublicKey;
+  const key = createPublicKey({
+    key: { kty: 'RSA', n: b64url(modulus), e: b64url(exponent) },
+    format: 'jwk',
+  });
+  const nodeEncrypt = () =>
+    publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(marker)).toString('base64');
   await timeEach(100, () => rsaEncryptBase64(marker));
-  const app = await timeEach(CALLS, () => rsaEncryptBase64(marker));
-  const node = await timeEach(CALLS, () =>
-    publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(marker)).toString('base64'),
-  );
+  await timeEach(100, nodeEncrypt);
+  const app: number[] = [];
+  const node: number[] = [];
+  for (let i = 0; i < CALLS; i++) {
+    app.push(...(await timeEach(1, () => rsaEncryptBase64(marker))));
+    node.push(...(await timeEach(1, nodeEncrypt)));
+  }
   line(
     `rsaEncryptBase64: median ${median(app).toFixed(1)} µs vs Node crypto ${median(node).toFixed(1)} µs over ${CALLS} calls each`,
   );
-  line(`rsaEncryptBase64 / Node crypto ratio: ${(median(app) / median(node)).toFixed(2)}`);
+  line(`rsaEncryptBase64 / Node crypto ratio: ${(median(app) / median(node)).toFixed(2)} (goal ≤ 4)`);
 }, 120000);

@@ -4,3 +4,4 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 npx jest -c bench/jest.config.js --silent=false 2>&1 | grep -E 'ratio|median|rows|frames|FAIL|✕' || true
 if [ -f bench/list-scroll.ts ]; then npx tsx bench/list-scroll.ts; fi
+npx tsx bench/startup.ts

@@ -7,11 +7,11 @@ import {
 } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppGlobals } from './AppGlobals';
 import { container } from './di';
+import { GestureRoot } from '../platform/gestureRoot';
 import { setInputBlocked } from '../platform/inputBlock';
 import { dialogStack } from '@/ui/dialog';
 import { DialogHost } from '@/ui/DialogHost';
@@ -118,7 +118,7 @@ export function AppRoot({ overlays }: { overlays?: React.ReactNode }) {
   const dialogsRef = useRef<View>(null);
   useModalBlocking(pagesRef, dialogsRef);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <View ref={pagesRef} style={{ flex: 1 }}>
           {/* no linking: a typed address must not get past the login guard */}
@@ -143,6 +143,6 @@ export function AppRoot({ overlays }: { overlays?: React.ReactNode }) {
         <SuccessNoticeHost />
         <ToastHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

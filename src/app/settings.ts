@@ -1,5 +1,11 @@
 import Constants from 'expo-constants';
 
+/** An RSA public key: modulus and public exponent in hex. */
+export interface RsaPublicKey {
+  modulus: string;
+  exponent: string;
+}
+
 /** Compiled-in settings, from app.config.ts (each overridable by its EXPO_PUBLIC_* variable at build time). */
 export interface Settings {
   /** The API host, ending with "/". */
@@ -8,7 +14,8 @@ export interface Settings {
   imageHost: string;
   /** The maker's web host (agreement pages, department icons), ending with "/". */
   webHost: string;
-  rsaPublicKey: string;
+  /** Read from the EXPO_PUBLIC_RSA_PUBLIC_KEY PEM when the app is built. */
+  rsaPublicKey: RsaPublicKey;
   clientMarker: string;
   oneClickKeyIos: string;
   oneClickKeyAndroid: string;

@@ -1,39 +1,34 @@
-import forge from 'node-forge';
-
-import { settings } from '../app/settings';
+import { settings, type RsaPublicKey } from '../app/settings';
 import { secureRandomBytes } from '../platform/random';
 
 const BLOCK = 117; // the most plain bytes PKCS#1 v1.5 fits in one block of a 1024-bit key
 
-interface PublicKey {
+interface Key {
   n: bigint;
   e: bigint;
   /** Modulus length in bytes. */
   k: number;
 }
 
-const parsed = new Map<string, PublicKey>();
+const keys = new WeakMap<RsaPublicKey, Key>();
 
-// Parsed once per PEM text: parsing costs more than the encryption itself.
-function publicKey(pem: string): PublicKey {
-  let key = parsed.get(pem);
-  if (!key) {
-    const k = forge.pki.publicKeyFromPem(pem);
-    const n = BigInt(`0x${k.n.toString(16)}`);
-    key = { n, e: BigInt(`0x${k.e.toString(16)}`), k: Math.ceil(k.n.bitLength() / 8) };
-    parsed.set(pem, key);
+function keyOf(key: RsaPublicKey): Key {
+  let k = keys.get(key);
+  if (!k) {
+    const n = BigInt(`0x${key.modulus}`);
+    k = { n, e: BigInt(`0x${key.exponent}`), k: Math.ceil(n.toString(16).length / 2) };
+    keys.set(key, k);
   }
-  return key;
+  return k;
 }
 
+/** Left to right, so the public exponent 65537 costs 16 squarings and one product. */
 function modPow(base: bigint, exp: bigint, mod: bigint): bigint {
+  const b = base % mod;
   let result = 1n;
-  let b = base % mod;
-  let e = exp;
-  while (e > 0n) {
-    if (e & 1n) result = (result * b) % mod;
-    b = (b * b) % mod;
-    e >>= 1n;
+  for (let bit = BigInt(exp.toString(2).length - 1); bit >= 0n; bit--) {
+    result = (result * result) % mod;
+    if ((exp >> bit) & 1n) result = (result * b) % mod;
   }
   return result;
 }
@@ -52,37 +47,58 @@ function pad(block: Uint8Array, k: number): Uint8Array {
   return out;
 }
 
+const HEX = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, '0'));
+
 function toBigInt(bytes: Uint8Array): bigint {
   let hex = '';
-  for (const b of bytes) hex += b.toString(16).padStart(2, '0');
+  for (let i = 0; i < bytes.length; i++) hex += HEX[bytes[i]];
   return BigInt(`0x${hex}`);
 }
 
-function toBinary(n: bigint, k: number): string {
-  const hex = n.toString(16).padStart(k * 2, '0');
+/** `n` as `k` big-endian bytes into `out` from `at` (which holds zeros). */
+function writeBytes(n: bigint, k: number, out: Uint8Array, at: number): void {
+  const hex = n.toString(16);
+  const lead = k * 2 - hex.length;
+  for (let i = 0; i < hex.length; i++) {
+    const c = hex.charCodeAt(i);
+    const nibble = c < 58 ? c - 48 : c - 87; // '0'-'9', 'a'-'f'
+    const j = lead + i;
+    out[at + (j >> 1)] |= j & 1 ? nibble : nibble << 4;
+  }
+}
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Standard Base64 with padding; by hand, since Node's btoa (which the bench runs on) is slow. */
+function base64(bytes: Uint8Array): string {
   let out = '';
-  for (let i = 0; i < hex.length; i += 2) out += String.fromCharCode(parseInt(hex.slice(i, i + 2), 16));
+  let i = 0;
+  for (; i + 2 < bytes.length; i += 3) {
+    const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    out += B64[v >> 18] + B64[(v >> 12) & 63] + B64[(v >> 6) & 63] + B64[v & 63];
+  }
+  if (bytes.length - i === 1) out += `${B64[bytes[i] >> 2]}${B64[(bytes[i] & 3) << 4]}==`;
+  else if (bytes.length - i === 2) {
+    const v = (bytes[i] << 8) | bytes[i + 1];
+    out += `${B64[v >> 10]}${B64[(v >> 4) & 63]}${B64[(v & 15) << 2]}=`;
+  }
   return out;
 }
 
-function utf8(text: string): Uint8Array {
-  const bin = forge.util.encodeUtf8(text);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
-}
+const utf8 = new TextEncoder();
 
 /**
  * RSA PKCS#1 v1.5 encryption of the text's UTF-8 bytes in blocks of 117 bytes, the cipher blocks joined
  * and Base64-encoded. The padding is random, so each call gives another text.
  */
-export function rsaEncryptBase64(text: string, pem: string = settings.rsaPublicKey): string {
-  const key = publicKey(pem);
-  const bytes = utf8(text);
-  let cipher = '';
-  for (let i = 0; i === 0 || i < bytes.length; i += BLOCK) {
-    const m = toBigInt(pad(bytes.subarray(i, i + BLOCK), key.k));
-    cipher += toBinary(modPow(m, key.e, key.n), key.k);
+export function rsaEncryptBase64(text: string, publicKey: RsaPublicKey = settings.rsaPublicKey): string {
+  const key = keyOf(publicKey);
+  const bytes = utf8.encode(text);
+  const blocks = Math.max(1, Math.ceil(bytes.length / BLOCK));
+  const cipher = new Uint8Array(blocks * key.k);
+  for (let b = 0; b < blocks; b++) {
+    const m = toBigInt(pad(bytes.subarray(b * BLOCK, (b + 1) * BLOCK), key.k));
+    writeBytes(modPow(m, key.e, key.n), key.k, cipher, b * key.k);
   }
-  return forge.util.encode64(cipher);
+  return base64(cipher);
 }

@@ -34,15 +34,21 @@ const root = path.resolve(__dirname, '../..');
 
 /**
  * Starts a private fixture server in a child process (one per test file, so parallel Jest workers never
- * share a request log). Jest's React Native environment cannot host the server itself.
+ * share a request log). Jest's React Native environment cannot host the server itself. With `distDir`
+ * it also serves that web export at "/".
  */
-export async function startFixture(): Promise<FixtureHandle> {
+export async function startFixture(options: { distDir?: string } = {}): Promise<FixtureHandle> {
   const child: ChildProcess = spawn(
     process.execPath,
     [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'fixture-server/main.ts'],
     {
       cwd: root,
-      env: { ...process.env, FIXTURE_PORT: '0', FIXTURE_QUIET: '1' },
+      env: {
+        ...process.env,
+        FIXTURE_PORT: '0',
+        FIXTURE_QUIET: '1',
+        ...(options.distDir ? { FIXTURE_DIST: options.distDir } : {}),
+      },
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );

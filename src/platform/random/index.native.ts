@@ -1,6 +1,7 @@
-import { getRandomBytes } from 'expo-crypto';
+import { getRandomValues } from 'expo-crypto';
 
 /** Cryptographically secure random bytes from the system's generator. */
 export function secureRandomBytes(n: number): Uint8Array {
-  return getRandomBytes(n);
+  // getRandomValues, not getRandomBytes: the latter falls back to Math.random in development builds
+  return getRandomValues(new Uint8Array(n));
 }
