@@ -1,3 +1,5 @@
+import { generateKeyPairSync } from 'crypto';
+
 import { assertReleaseSettings, releaseSettingsProblems } from './releaseSettings';
 
 const TEST_KEY = '-----BEGIN PUBLIC KEY-----\nTESTKEY\n-----END PUBLIC KEY-----';
@@ -7,7 +9,10 @@ const RELEASE = {
   EXPO_PUBLIC_API_BASE_URL: 'https://api.qinghe.example/',
   EXPO_PUBLIC_IMAGE_HOST: 'https://img.qinghe.example/',
   EXPO_PUBLIC_WEB_HOST: 'https://www.qinghe.example/',
-  EXPO_PUBLIC_RSA_PUBLIC_KEY: '-----BEGIN PUBLIC KEY-----\nRELEASEKEY\n-----END PUBLIC KEY-----',
+  // a real key: app.config.ts reads it
+  EXPO_PUBLIC_RSA_PUBLIC_KEY: generateKeyPairSync('rsa', { modulusLength: 1024 })
+    .publicKey.export({ type: 'spki', format: 'pem' })
+    .toString(),
 };
 
 describe('a release build', () => {
