@@ -63,6 +63,7 @@ export const settings = {
   oneClickKeyIos: env(process.env.EXPO_PUBLIC_ONE_CLICK_KEY_IOS, 'dev-one-click-key-ios'),
   oneClickKeyAndroid: env(process.env.EXPO_PUBLIC_ONE_CLICK_KEY_ANDROID, 'dev-one-click-key-android'),
   analyticsAppId: env(process.env.EXPO_PUBLIC_ANALYTICS_APP_ID, '00000000000000000000000000000000'),
+  updateHost: env(process.env.EXPO_PUBLIC_UPDATE_HOST, FIXTURE),
 };
 
 // a release export stops here when a setting above fell back to its development default
@@ -87,8 +88,32 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // the device fields of requests, and handing a downloaded update to the system installer; location
+    // comes from expo-location's plugin below
+    permissions: ['android.permission.READ_PHONE_STATE', 'android.permission.REQUEST_INSTALL_PACKAGES'],
+    // added by the template and by library manifests, used by nothing here: updates download into the cache
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: { favicon: './assets/favicon.png', name: '青禾健康', lang: 'zh-CN' },
-  plugins: ['expo-secure-store'],
+  plugins: [
+    // the session is kept without biometrics
+    ['expo-secure-store', { faceIDPermission: false }],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: '青禾健康需要获取您的位置，用于为您查找附近的医院',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isIosBackgroundLocationEnabled: false,
+      },
+    ],
+  ],
   extra: { settings },
 });

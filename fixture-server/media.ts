@@ -14,9 +14,24 @@ function sizeFor(name: string): [number, number] {
   return [240, 160];
 }
 
-/** Any "*.png"/"*.jpg" path gets a generated picture; any "*.webm"/"*.mp4" path the one clip. */
+/** The update package's stand-in: 256 KB of fixed bytes behind a ZIP signature, as an APK starts. */
+const PACKAGE = (() => {
+  const bytes = Buffer.alloc(256 * 1024);
+  bytes.write('PK\u0003\u0004', 0, 'latin1');
+  for (let i = 4; i < bytes.length; i++) bytes[i] = (i * 31) & 0xff;
+  return bytes;
+})();
+
+/**
+ * Any "*.png"/"*.jpg" path gets a generated picture; any "*.webm"/"*.mp4" path the one clip; "qhapp.apk"
+ * the stand-in package (other "*.apk" names are missing, for the failed-download path).
+ */
 export function serveMedia(path: string, reply: FastifyReply): FastifyReply {
   const name = path.split('?')[0];
+  if (/\.apk$/i.test(name)) {
+    if (!/(^|\/)qhapp\.apk$/.test(name)) return reply.code(404).send('not found');
+    return reply.type('application/vnd.android.package-archive').send(PACKAGE);
+  }
   if (/\.(webm|mp4)$/i.test(name)) {
     if (!existsSync(CLIP)) return reply.code(404).send('no clip');
     const clip = readFileSync(CLIP);

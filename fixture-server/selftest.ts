@@ -201,6 +201,15 @@ async function main(): Promise<void> {
     );
     const clip = await fetch(`${base}media/video/501.webm`, { headers: { Range: 'bytes=0-99' } });
     check('webm range', clip.status === 206 && (await clip.arrayBuffer()).byteLength === 100, clip.status);
+    const apk = await fetch(`${base}media/qhapp.apk`);
+    check(
+      'update package',
+      apk.status === 200 &&
+        Number(apk.headers.get('content-length')) === 256 * 1024 &&
+        new Uint8Array(await apk.arrayBuffer())[0] === 0x50,
+      apk.status,
+    );
+    check('missing package', (await fetch(`${base}media/broken.apk`)).status === 404);
     for (const page of ['user_qhjk.html', 'user_qhjk2.html', 'privacy_qhjk.html', 'privacy_qhjk2.html']) {
       const r = await fetch(`${base}web/${page}`);
       check(`web ${page}`, r.status === 200 && (await r.text()).includes('青禾健康'));

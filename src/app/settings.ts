@@ -20,6 +20,8 @@ export interface Settings {
   oneClickKeyIos: string;
   oneClickKeyAndroid: string;
   analyticsAppId: string;
+  /** Where update packages come from: only a package under this address (over https) is installed. */
+  updateHost: string;
 }
 
 function load(): Settings {

@@ -1,0 +1,59 @@
+import { execFile } from 'child_process';
+import path from 'path';
+import { promisify } from 'util';
+
+// The config as a native build takes it: every plugin applied, the merged Android manifest and the iOS
+// Info.plist included. A plugin dropped from app.config.ts changes what is checked here.
+interface Introspected {
+  _internal: {
+    modResults: {
+      android: { manifest: { manifest: { 'uses-permission'?: { $: Record<string, string> }[] } } };
+      ios: { infoPlist: Record<string, unknown> };
+    };
+  };
+}
+
+let config: Introspected;
+
+beforeAll(async () => {
+  const cli = path.join(__dirname, 'node_modules/expo/bin/cli');
+  const { stdout } = await promisify(execFile)(
+    process.execPath,
+    [cli, 'config', '--type', 'introspect', '--json'],
+    {
+      cwd: __dirname,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      maxBuffer: 1 << 26,
+    },
+  );
+  config = JSON.parse(stdout) as Introspected;
+}, 60000);
+
+test('Android asks for the phone state, the location and the installer, and nothing more', () => {
+  const entries = config._internal.modResults.android.manifest.manifest['uses-permission'] ?? [];
+  const requested = entries.filter((e) => e.$['tools:node'] !== 'remove').map((e) => e.$['android:name']);
+  expect(requested.sort()).toEqual(
+    [
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.INTERNET',
+      'android.permission.READ_PHONE_STATE',
+      'android.permission.REQUEST_INSTALL_PACKAGES',
+    ].sort(),
+  );
+  const removed = entries.filter((e) => e.$['tools:node'] === 'remove').map((e) => e.$['android:name']);
+  expect(removed).toEqual(
+    expect.arrayContaining([
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ]),
+  );
+});
+
+test('iOS explains the location in Chinese and declares no other usage', () => {
+  const plist = config._internal.modResults.ios.infoPlist;
+  const usages = Object.keys(plist).filter((k) => k.endsWith('UsageDescription'));
+  expect(usages).toEqual(['NSLocationWhenInUseUsageDescription']);
+  expect(plist.NSLocationWhenInUseUsageDescription).toMatch(/附近的医院/);
+  expect(plist.UIBackgroundModes ?? []).not.toContain('location');
+});
