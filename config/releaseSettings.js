@@ -4,7 +4,13 @@
  * A release build (`APP_ENV=release`) must not ship the development defaults: with nothing set, the app
  * would talk to this machine and encrypt with the test key, whose private half is in the repository.
  */
-const RELEASE_HOST_VARIABLES = ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_IMAGE_HOST', 'EXPO_PUBLIC_WEB_HOST'];
+const RELEASE_HOST_VARIABLES = [
+  'EXPO_PUBLIC_API_BASE_URL',
+  'EXPO_PUBLIC_IMAGE_HOST',
+  'EXPO_PUBLIC_WEB_HOST',
+  // a release left on the fixture's address would refuse every update package
+  'EXPO_PUBLIC_UPDATE_HOST',
+];
 
 /** @typedef {Readonly<Record<string, string | undefined>>} BuildEnv */
 

@@ -9,6 +9,7 @@ const RELEASE = {
   EXPO_PUBLIC_API_BASE_URL: 'https://api.qinghe.example/',
   EXPO_PUBLIC_IMAGE_HOST: 'https://img.qinghe.example/',
   EXPO_PUBLIC_WEB_HOST: 'https://www.qinghe.example/',
+  EXPO_PUBLIC_UPDATE_HOST: 'https://dl.qinghe.example/',
   // a real key: app.config.ts reads it
   EXPO_PUBLIC_RSA_PUBLIC_KEY: generateKeyPairSync('rsa', { modulusLength: 1024 })
     .publicKey.export({ type: 'spki', format: 'pem' })
@@ -39,6 +40,10 @@ describe('a release build', () => {
     {
       change: { EXPO_PUBLIC_WEB_HOST: 'http://user@127.8.0.1/' },
       problem: 'EXPO_PUBLIC_WEB_HOST points at a loopback address',
+    },
+    {
+      change: { EXPO_PUBLIC_UPDATE_HOST: 'http://127.0.0.1:4010/' },
+      problem: 'EXPO_PUBLIC_UPDATE_HOST points at a loopback address',
     },
     {
       change: { EXPO_PUBLIC_IMAGE_HOST: 'img.qinghe.example' },
