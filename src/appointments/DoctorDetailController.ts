@@ -42,6 +42,8 @@ export interface DoctorDetailState extends ListState<Review> {
   doctor?: Doctor;
   /** Absent until the first schedule reply. */
   scheduleGroups?: readonly ScheduleGroup[];
+  /** The last schedule load failed with nothing to show: the section offers a reload instead of spinning. */
+  hasScheduleFailed: boolean;
   /** False until the first review reply; `rows` are the reviews loaded so far. */
   hasReviews: boolean;
   videos: readonly Video[];
@@ -136,6 +138,7 @@ export class DoctorDetailController extends BaseListController<Review, DoctorDet
     this.deps = deps;
     this.state = {
       ...initialListState<Review>(),
+      hasScheduleFailed: false,
       hasReviews: false,
       videos: [],
       listDate: emptyDay(),
@@ -204,7 +207,11 @@ export class DoctorDetailController extends BaseListController<Review, DoctorDet
     const isOther = doctor.doctorId !== this.state.doctor?.doctorId;
     // the previous doctor's hospitals must not stay bookable under the new doctor, not even while the
     // new schedules load or when their request fails
-    this.setState(isOther ? { doctor, scheduleGroups: undefined, selectedDays: new Map() } : { doctor });
+    this.setState(
+      isOther
+        ? { doctor, scheduleGroups: undefined, hasScheduleFailed: false, selectedDays: new Map() }
+        : { doctor },
+    );
     return this.reloadDoctorDetail();
   }
 
@@ -217,10 +224,14 @@ export class DoctorDetailController extends BaseListController<Review, DoctorDet
     await Promise.all([schedules, detail]);
   }
 
-  /** Answers whether the reply was applied. */
+  /**
+   * Answers whether the reply was applied. A failure keeps the schedules shown; with none shown yet, the
+   * section shows its failure state (a tap reloads) rather than a loading block that never ends.
+   */
   async loadSchedules(): Promise<boolean> {
     const gen = ++this.gen.schedules;
     const d = this.state.doctor;
+    if (this.state.hasScheduleFailed) this.setState({ hasScheduleFailed: false });
     let groups: readonly ScheduleGroup[];
     try {
       const reply = await (this.deps.fetchSchedules ?? fetchSchedules)({
@@ -228,7 +239,10 @@ export class DoctorDetailController extends BaseListController<Review, DoctorDet
         hosId: d?.hosId ?? 0,
       });
       groups = reply.data ?? [];
-    } catch {
+    } catch (e) {
+      if (gen !== this.gen.schedules) return false;
+      if (!this.state.scheduleGroups) this.setState({ hasScheduleFailed: true });
+      if (e instanceof RefusedReply) void toastMessage(e.msg);
       return false;
     }
     if (gen !== this.gen.schedules) return false;

@@ -1,16 +1,18 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { container } from '@/app/di';
 import { Doctor, DoctorReply, parseText, ReviewListReply, ScheduleReply, VideoListReply } from '@/models';
 import { sampleDoctor } from '@/models/samples';
 import { LocalStore } from '@/storage/LocalStore';
+import { setUpFixtureServer } from '@/testing/fixtureHooks';
 import { MemoryBackend } from '@/testing/MemoryBackend';
 import { DoctorDetailController, type DoctorDetailDeps } from './DoctorDetailController';
 import { DoctorDetailPage } from './DoctorDetailPage';
 
 jest.mock('@/app/navigation', () => ({ push: jest.fn(() => true), back: jest.fn() }));
 
+const fx = setUpFixtureServer({ freshApp: true });
 const doctor = parseText(Doctor, sampleDoctor);
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -25,7 +27,7 @@ beforeEach(async () => {
 });
 
 /** The page over a controller whose loads answer at once with these replies. */
-function openPage(deps: DoctorDetailDeps = {}) {
+function openPage(deps: DoctorDetailDeps = {}, opened: Doctor = doctor) {
   const c = new DoctorDetailController({
     fetchDetail: async () => parseText(DoctorReply, '{"code":200,"msg":""}'),
     fetchSchedules: async () => parseText(ScheduleReply, '{"code":200,"msg":"","data":[]}'),
@@ -35,7 +37,7 @@ function openPage(deps: DoctorDetailDeps = {}) {
     later: () => () => {},
     ...deps,
   });
-  container.lazyPut(DoctorDetailController, () => c, 'test', { doctor });
+  container.lazyPut(DoctorDetailController, () => c, 'test', { doctor: opened });
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <DoctorDetailPage />
@@ -57,4 +59,24 @@ test('a review without a patient name shows no name, not "null"', async () => {
   expect(screen.queryByText('null')).toBeNull();
   expect(screen.getByText('王**')).toBeTruthy();
   expect(screen.getByText('很耐心')).toBeTruthy();
+});
+
+test('a failed schedule load offers a reload while the rest of the page works; a tap loads the schedules', async () => {
+  const scheduleCalls = async () => (await fx.log()).filter((r) => r.path.endsWith('doc/scheduleList3'));
+  await fx.fault({ path: 'app/v1/doc/scheduleList3', status: 500, times: 1 });
+  // every load over the fixture server; the doctor sits in two hospitals
+  openPage(
+    { fetchDetail: undefined, fetchSchedules: undefined, fetchReviews: undefined, fetchVideos: undefined },
+    new Doctor({ ...doctor, doctorId: 101, hosId: 1 }),
+  );
+  const failed = await screen.findByTestId('schedule-failed');
+  expect(failed).toHaveTextContent('出诊信息加载失败点击重新加载');
+  expect(screen.getByTestId('doctor-name')).toBeTruthy();
+  expect(await screen.findAllByTestId('review-item')).not.toHaveLength(0);
+  expect(screen.getByTestId('follow-button')).toBeTruthy();
+
+  fireEvent.press(failed);
+  expect(await screen.findByTestId('schedule-group-0')).toBeTruthy();
+  expect(screen.queryByTestId('schedule-failed')).toBeNull();
+  expect(await scheduleCalls()).toHaveLength(2);
 });

@@ -262,6 +262,19 @@ function SlotCard({
 
 function ScheduleSection({ c }: { c: DoctorDetailController }) {
   const s = useControllerState(c);
+  if (!s.scheduleGroups && s.hasScheduleFailed) {
+    return (
+      <Pressable
+        testID="schedule-failed"
+        accessibilityRole="button"
+        onPress={() => void c.reloadSchedules()}
+        style={[styles.card, styles.scheduleFailed]}
+      >
+        <Text style={styles.none}>出诊信息加载失败</Text>
+        <Text style={styles.scheduleRetry}>点击重新加载</Text>
+      </Pressable>
+    );
+  }
   if (!s.scheduleGroups) return buildLoadingBlock();
   if (s.scheduleGroups.length === 0) {
     return (
@@ -562,6 +575,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 12 },
   cardGap: { marginTop: 12 },
   none: { fontSize: 14, color: '#666666' },
+  scheduleFailed: { alignItems: 'center', paddingVertical: 20 },
+  scheduleRetry: { marginTop: 8, fontSize: 14, color: themeColor },
   groupHead: { flexDirection: 'row', alignItems: 'center' },
   groupNo: { fontSize: 13, color: themeColor, marginRight: 8 },
   groupHos: { flex: 1, fontSize: 15.5, fontWeight: '600', color: '#222222' },
