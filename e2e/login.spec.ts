@@ -119,44 +119,83 @@ for (const { link, title, file } of [
   });
 }
 
-test('inside the web page, back first walks the page history, then leaves', async ({ page }) => {
-  await openLoginThroughGuard(page);
-  await page.getByTestId('login-user-agreement').click();
-  await expect(page.getByTestId('web-page-loading')).toBeHidden();
-  const inner = page.frameLocator('[data-testid="web-page-frame"]');
-  await expect(inner.locator('h1')).toHaveText('青禾健康用户服务协议（简版）');
-  // a link followed inside the page
-  await page
-    .locator('[data-testid="web-page-frame"]')
-    .evaluate((f: HTMLIFrameElement) => f.contentWindow!.location.assign('/web/privacy_qhjk2.html'));
-  await expect(inner.locator('h1')).toHaveText('青禾健康隐私政策（简版）');
-  await expect(page.getByTestId('web-page-loading')).toHaveCount(0);
-
-  await page.getByTestId('web-page-back').click();
-  await expect(inner.locator('h1')).toHaveText('青禾健康用户服务协议（简版）');
-  await expect(page.getByTestId('web-page')).toBeVisible();
-  await page.getByTestId('web-page-back').click();
-  await expect(page.getByTestId('web-page')).toHaveCount(0);
-  await expect(page.getByTestId('login-page')).toBeVisible();
-});
-
-test("a step back with the browser's own Back still leaves the web page on the next in-app back", async ({
+test("the browser's Back walks the web page's own pages first, then leaves it; the back icon leaves at once", async ({
   page,
 }) => {
   await openLoginThroughGuard(page);
   await page.getByTestId('login-user-agreement').click();
   await expect(page.getByTestId('web-page-loading')).toBeHidden();
   const inner = page.frameLocator('[data-testid="web-page-frame"]');
-  await page
-    .locator('[data-testid="web-page-frame"]')
-    .evaluate((f: HTMLIFrameElement) => f.contentWindow!.location.assign('/web/privacy_qhjk2.html'));
+  await expect(inner.locator('h1')).toHaveText('青禾健康用户服务协议（简版）');
+  // a link followed inside the page
+  await inner.locator('body').evaluate(() => location.assign('/web/privacy_qhjk2.html'));
   await expect(inner.locator('h1')).toHaveText('青禾健康隐私政策（简版）');
+  await expect(page.getByTestId('web-page-loading')).toHaveCount(0);
 
-  // the browser's Back steps through the frame's pages, the top page staying where it is
   await page.evaluate(() => history.back());
   await expect(inner.locator('h1')).toHaveText('青禾健康用户服务协议（简版）');
-  // the frame is on its first page again: back leaves the web page instead of stepping out of the app
+  await expect(page.getByTestId('web-page')).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(page.getByTestId('web-page')).toHaveCount(0);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+
+  await page.getByTestId('login-user-agreement').click();
+  await expect(page.getByTestId('web-page-loading')).toBeHidden();
+  await inner.locator('body').evaluate(() => location.assign('/web/privacy_qhjk2.html'));
+  await expect(inner.locator('h1')).toHaveText('青禾健康隐私政策（简版）');
   await page.getByTestId('web-page-back').click();
   await expect(page.getByTestId('web-page')).toHaveCount(0);
   await expect(page.getByTestId('login-page')).toBeVisible();
+  // the browser's history followed, past the frame's pages: its next Back leaves the login page
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { qhjkStack?: { index: number } }).qhjkStack?.index))
+    .toBe(1);
+  await page.evaluate(() => history.back());
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  await expect(page.getByTestId('profile-page')).toBeVisible();
+});
+
+test("a web page that links to a custom scheme stays where it is, and cannot reach the app's storage or window", async ({
+  page,
+  request,
+}) => {
+  await openLoginThroughGuard(page);
+  const appUrl = page.url();
+  await page.getByTestId('login-user-agreement').click();
+  await expect(page.getByTestId('web-page-loading')).toBeHidden();
+  const inner = page.frameLocator('[data-testid="web-page-frame"]');
+  const body = inner.locator('body');
+  await expect(inner.locator('h1')).toHaveText('青禾健康用户服务协议（简版）');
+  const before = (await fixtureLog(request)).length;
+
+  for (const link of ['qhjk-demo://open?token=secret', 'intent://open#Intent;scheme=qhjk;end']) {
+    await body.evaluate((b, href) => {
+      const a = document.createElement('a');
+      a.href = href;
+      a.textContent = '打开应用';
+      b.append(a);
+      a.click();
+    }, link);
+  }
+  expect(
+    await body.evaluate(() => {
+      try {
+        return String(window.localStorage.length);
+      } catch (e) {
+        return (e as Error).name;
+      }
+    }),
+  ).toBe('SecurityError');
+  await body.evaluate(() => {
+    try {
+      window.top!.location.href = '/order';
+    } catch {
+      // refused by the sandbox
+    }
+  });
+
+  await expect(inner.locator('h1')).toHaveText('青禾健康用户服务协议（简版）');
+  await expect(page.getByTestId('web-page')).toBeVisible();
+  expect(page.url()).toBe(appUrl);
+  expect((await fixtureLog(request)).slice(before).map((r) => r.path)).toEqual([]);
 });

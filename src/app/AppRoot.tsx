@@ -11,15 +11,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppGlobals } from './AppGlobals';
 import { container } from './di';
+import { browserHistory } from '../platform/browserHistory';
 import { GestureRoot } from '../platform/gestureRoot';
 import { setInputBlocked } from '../platform/inputBlock';
-import { dialogStack } from '@/ui/dialog';
+import { dialogStack, dismissDialog } from '@/ui/dialog';
 import { DialogHost } from '@/ui/DialogHost';
 import { loadingState } from '@/ui/loadingStore';
 import { LoadingHost } from '@/ui/LoadingHost';
 import { SuccessNoticeHost } from '@/ui/SuccessNoticeHost';
 import { ToastHost } from '@/ui/ToastHost';
-import { forgetPushedPage, navigationRef, PAGE_SCREEN, pushedPage } from './navigation';
+import { forgetPushedPage, navigationRef, PAGE_SCREEN, pushedPage, stackKeys } from './navigation';
 import { appRoutes, type RouteEntry } from './routes';
 import { themeColor } from './settings';
 
@@ -93,6 +94,26 @@ function useModalBlocking(pages: React.RefObject<View | null>, dialogs: React.Re
   }, [pages, dialogs]);
 }
 
+/**
+ * The browser's Back on the web build, as the system back on a phone: held while the overlay shows, closes
+ * the top dialog, else one back step through the navigator (whose guards, the web page's among them, may
+ * refuse it). Answers whether a page was left.
+ */
+function stepBack(): boolean {
+  if (loadingState.value.visible) return false;
+  const top = dialogStack.value[dialogStack.value.length - 1];
+  if (top) {
+    dismissDialog(top.id, 'back');
+    return false;
+  }
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  const before = stackKeys().length;
+  navigationRef.goBack();
+  return stackKeys().length < before;
+}
+
+const followStack = () => browserHistory.follow(stackKeys().length - 1);
+
 const screens = appRoutes.map((entry) => ({ entry, component: routeScreen(entry) }));
 
 const theme = {
@@ -117,15 +138,19 @@ export function AppRoot({ overlays }: { overlays?: React.ReactNode }) {
   const pagesRef = useRef<View>(null);
   const dialogsRef = useRef<View>(null);
   useModalBlocking(pagesRef, dialogsRef);
+  useEffect(() => browserHistory.setBackHandler(stepBack), []);
   return (
     <GestureRoot>
       <SafeAreaProvider>
         <View ref={pagesRef} style={{ flex: 1 }}>
-          {/* no linking: a typed address must not get past the login guard */}
+          {/* no linking: a typed address must not get past the login guard; the browser's history
+              gets one entry per pushed page without an address (platform/browserHistory) */}
           <NavigationContainer
             ref={navigationRef}
             theme={theme}
             documentTitle={{ formatter: () => '青禾健康' }}
+            onReady={followStack}
+            onStateChange={followStack}
           >
             <Stack.Navigator initialRouteName="/app" screenOptions={transitionOptions(AppGlobals.isIOS)}>
               {screens.map(({ entry, component }) => (

@@ -1,64 +1,53 @@
-import { useCallback, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { back } from '@/app/navigation';
-import { settings } from '@/app/settings';
 import { WebPageFrame } from './WebPageFrame';
-import {
-  followFrameLoad,
-  isWebHostPage,
-  onWebBack,
-  type WebHistory,
-  type WebPageProps,
-} from './webPageRules';
+import { onWebBack, type WebPageProps } from './webPageRules';
 
-/** The frame's address, when it can be read (same origin); a cross-origin frame shows us nothing. */
-function frameAddress(frame: HTMLIFrameElement | null): string | undefined {
-  try {
-    return frame?.contentWindow?.location.href;
-  } catch {
-    return undefined;
-  }
-}
+/**
+ * The frame's page runs its scripts and forms, but in an origin of its own: it cannot read the app's
+ * storage (where the session token is), reach this page, navigate the top window, open windows or hand a
+ * custom-scheme link to the system.
+ */
+const FRAME_SANDBOX = 'allow-scripts allow-forms';
 
+/**
+ * The web build's web page. The sandboxed frame's history cannot be read from here; the browser keeps it
+ * in its own, so its Back walks the frame's pages first and then reaches this page's entry (see
+ * platform/browserHistory), where the page's back rule applies. The back icon leaves at once.
+ */
 export function WebPage({ title, url, canLeave, onLeave }: WebPageProps) {
   const [loading, setLoading] = useState(true);
-  const history = useRef<WebHistory | undefined>(undefined);
-  // the addresses of the frame's pages, first page first
-  const visited = useRef<string[]>([]);
-  const leave = useCallback(() => (onLeave ?? back)(), [onLeave]);
+  const isLeaving = useRef(false);
+  // absent when the page is shown in a dialog rather than on the stack
+  const navigation = useContext(NavigationContext);
+  const leave = useCallback(() => {
+    isLeaving.current = true;
+    (onLeave ?? back)();
+  }, [onLeave]);
 
-  const onLoad = (event: { currentTarget: HTMLIFrameElement }) => {
-    const frame = event.currentTarget;
-    const address = frameAddress(frame);
-    followFrameLoad(visited.current, address);
-    history.current = {
-      canGoBack: () => visited.current.length > 1 && frameAddress(frame) !== undefined,
-      goBack: () => frame.contentWindow?.history.back(),
-    };
-    try {
-      // the "AppSDK" channel, for the web host's pages only: messages are accepted and ignored
-      const win = frame?.contentWindow as (Window & { AppSDK?: unknown }) | null | undefined;
-      if (win && !win.AppSDK && isWebHostPage(address, settings.webHost)) {
-        win.AppSDK = { postMessage: () => undefined };
-      }
-    } catch {
-      // cross-origin: the page cannot reach the app at all
-    }
-    setLoading(false);
-  };
+  // a page that may not be left stays, whatever back reaches it
+  useEffect(() => {
+    if (!navigation || onLeave || canLeave) return;
+    return navigation.addListener('beforeRemove', (e) => {
+      if (!isLeaving.current) e.preventDefault();
+    });
+  }, [navigation, onLeave, canLeave]);
 
   return (
     <WebPageFrame
       title={title}
       url={url}
       loading={loading}
-      onBack={() => onWebBack(canLeave, history.current, leave)}
+      onBack={() => onWebBack(canLeave, undefined, leave)}
     >
       {(address) => (
         <iframe
           src={address}
           title={title ?? ''}
-          onLoad={onLoad}
+          sandbox={FRAME_SANDBOX}
+          onLoad={() => setLoading(false)}
           data-testid="web-page-frame"
           style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
         />

@@ -1,11 +1,10 @@
 import {
-  followFrameLoad,
   isLoadableUrl,
   isNavigableUrl,
-  isWebHostPage,
   onWebBack,
   onWebWillPop,
   urlForLog,
+  webOrigin,
   type WebHistory,
 } from './webPageRules';
 
@@ -97,25 +96,11 @@ describe('addresses', () => {
     { url: 'http://127.0.0.1:4010/web/x.html', host: 'http://127.0.0.1:4010/web/', same: true },
     { url: 'http://127.0.0.1:4011/web/x.html', host: 'http://127.0.0.1:4010/web/', same: false },
   ])('$url is a web-host page of $host: $same', ({ url, host, same }) => {
-    expect(isWebHostPage(url, host)).toBe(same);
+    expect(webOrigin(url) === webOrigin(host)).toBe(same);
   });
 
   test('a logged address keeps no query or fragment', () => {
     expect(urlForLog('myapp://open?token=abc#x')).toBe('myapp://open');
     expect(urlForLog(undefined)).toBe('(none)');
-  });
-});
-
-describe('followFrameLoad: the frame pages seen by address', () => {
-  test.each([
-    { name: 'the first page', before: [], address: 'a', after: ['a'] },
-    { name: 'a link to a new page', before: ['a'], address: 'b', after: ['a', 'b'] },
-    { name: 'a step back (in-app or the browser Back)', before: ['a', 'b'], address: 'a', after: ['a'] },
-    { name: 'the same page loaded again', before: ['a', 'b'], address: 'b', after: ['a', 'b'] },
-    { name: 'an unreadable (cross-origin) page', before: ['a', 'b'], address: undefined, after: [] },
-  ])('$name', ({ before, address, after }) => {
-    const visited = [...before];
-    followFrameLoad(visited, address);
-    expect(visited).toEqual(after);
   });
 });

@@ -28,20 +28,17 @@ export function isNavigableUrl(url: string | undefined): boolean {
   return isLoadableUrl(url) || url === 'about:blank' || url === 'about:srcdoc';
 }
 
-/** "https://Host:8443/web/" → "https://host:8443"; undefined for an address without a web origin. */
+/**
+ * "https://Host:8443/web/" → "https://host:8443", as a page's `location.origin` reads it: the native web
+ * page gives the "AppSDK" channel only to pages of the web host's origin. Undefined without a web origin.
+ */
 export function webOrigin(url: string | undefined): string | undefined {
   const m = url ? /^(https?):\/\/(?:[^@/?#]*@)?([^/?#]+)/i.exec(url.trim()) : null;
   if (!m) return undefined;
   const scheme = m[1].toLowerCase();
-  // as a page's location.origin reads it: without the scheme's own port
+  // without the scheme's own port
   const host = m[2].toLowerCase().replace(scheme === 'https' ? /:443$/ : /:80$/, '');
   return `${scheme}://${host}`;
-}
-
-/** Whether `url` is a page of the configured web host, the only pages that get the "AppSDK" channel. */
-export function isWebHostPage(url: string | undefined, webHost: string): boolean {
-  const host = webOrigin(webHost);
-  return host !== undefined && webOrigin(url) === host;
 }
 
 /** The address as it may appear in a log: queries and fragments can carry tokens. */
@@ -64,17 +61,4 @@ export function onWebWillPop(canLeave: boolean, history: WebHistory | undefined)
     return false;
   }
   return canLeave;
-}
-
-/**
- * Follows the frame's pages by their addresses rather than by counting loads, so a step back taken with
- * the browser's own Back button is seen as a step back too.
- */
-export function followFrameLoad(visited: string[], address: string | undefined): void {
-  if (address === undefined) {
-    visited.length = 0;
-    return;
-  }
-  if (visited.length > 1 && visited[visited.length - 2] === address) visited.pop();
-  else if (visited[visited.length - 1] !== address) visited.push(address);
 }
