@@ -78,7 +78,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   primaryColor: '#5473FF',
-  ios: { supportsTablet: false, bundleIdentifier: 'com.qinghe.health' },
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: 'com.qinghe.health',
+    // the map chooser asks whether these apps are installed
+    infoPlist: { LSApplicationQueriesSchemes: ['iosamap', 'baidumap'] },
+  },
   android: {
     package: 'com.qinghe.health',
     adaptiveIcon: {
@@ -114,6 +119,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         isIosBackgroundLocationEnabled: false,
       },
     ],
+    ['./plugins/withMapAppQueries', ['amapuri', 'baidumap']],
   ],
   extra: { settings },
 });

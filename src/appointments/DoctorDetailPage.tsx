@@ -27,6 +27,7 @@ import { showToast } from '@/ui/toast';
 import { buildEmptyHint, buildLoadingBlock, TagRow } from '@/ui/views';
 import { DoctorAvatar, MultiPracticeTag } from './doctorCard';
 import { DoctorDetailController, type StripScroll } from './DoctorDetailController';
+import { TagChips } from './TagChips';
 import { feeLabel } from './doctorListRules';
 import {
   BADGE_TEXT,
@@ -34,7 +35,6 @@ import {
   daySlots,
   formatMonthDay,
   relativeDayLabel,
-  reviewTagParts,
   scheduleBadge,
   scheduleMonthDay,
   slotPeriodName,
@@ -430,7 +430,6 @@ function DoctorVideos({
 }
 
 function ReviewItem({ review: r, isLast }: { review: Review; isLast: boolean }) {
-  const tags = reviewTagParts(r.tags);
   return (
     <View testID="review-item" style={[styles.review, isLast ? styles.reviewLast : styles.reviewDivider]}>
       <View style={styles.reviewTop}>
@@ -447,15 +446,7 @@ function ReviewItem({ review: r, isLast }: { review: Review; isLast: boolean }) 
         </View>
       </View>
       <Text style={styles.reviewContent}>{r.content ? r.content : '【无评价内容】'}</Text>
-      {tags.length > 0 ? (
-        <View style={styles.reviewTags}>
-          {tags.map((t, i) => (
-            <View key={`${t}-${i}`} style={styles.reviewTag}>
-              <Text style={styles.reviewTagText}>{t}</Text>
-            </View>
-          ))}
-        </View>
-      ) : null}
+      <TagChips tags={r.tags} />
       {r.createTime ? <Text style={styles.reviewTime}>{r.createTime}</Text> : null}
     </View>
   );
@@ -680,8 +671,5 @@ const styles = StyleSheet.create({
   reviewStars: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   reviewStar: { fontSize: 12, color: themeColor },
   reviewContent: { fontSize: 14, color: '#222222', marginTop: 8 },
-  reviewTags: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 5, marginTop: 8 },
-  reviewTag: { backgroundColor: '#E8EDFF', borderRadius: 3, paddingHorizontal: 6, paddingVertical: 2 },
-  reviewTagText: { fontSize: 11, color: themeColor },
   reviewTime: { fontSize: 12, color: '#999999', marginTop: 6 },
 });

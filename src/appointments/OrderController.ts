@@ -1,6 +1,7 @@
 import { UserController } from '@/account/UserController';
 import { container } from '@/app/di';
 import { push } from '@/app/navigation';
+import { showMapChooser } from '@/discovery/MapChooser';
 import { Doctor, type ActionReply, type Order, type OrderListReply } from '@/models';
 import { BaseListController, type ListState, type PageResult } from '@/ui/BaseListController';
 import { hideKeyboard } from '@/ui/keyboard';
@@ -49,8 +50,7 @@ const defaultDeps: OrderDeps = {
   findUser: () => container.find(UserController),
   push: (name, args) => void push(name, args),
   openCancelSheet: (c, index) => sheetOpener(c, index),
-  // the map-app chooser comes with the hospital pages; until then the address is only shown
-  showDirections: () => {},
+  showDirections: (latitude, longitude, address) => void showMapChooser(latitude, longitude, address),
 };
 
 /** A copy of `order` with another status; the loaded record itself is never changed. */
