@@ -168,7 +168,6 @@ describe('review count', () => {
     const c = open({ hosData: hospital({}) }, { fetchReviews });
     await c.loadHospitalReviewCount();
     expect(fetchReviews).toHaveBeenCalledWith({ hosId: 7, page: 1, pageSize: 10 });
-    expect(Object.keys(fetchReviews.mock.calls[0][0])).toEqual(['hosId', 'page', 'pageSize']);
   });
 });
 

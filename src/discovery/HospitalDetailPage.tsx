@@ -24,6 +24,7 @@ import { ScrollableTabBar } from '@/ui/ScrollableTabBar';
 import { RoundUnderlineIndicator } from '@/ui/tabIndicators';
 import { toastMessage } from '@/ui/toast';
 import { HospitalDetailController } from './HospitalDetailController';
+import { HospitalDoctorsTab } from './HospitalDoctorsTab';
 import { distanceText, isCollapsedAt, reviewsTabLabel, workTimeText } from './hospitalDetailRules';
 import { showHospitalIntroSheet } from './HospitalIntroSheet';
 import { HospitalReviewsTab } from './HospitalReviewsTab';
@@ -146,6 +147,7 @@ export function HospitalDetailPage() {
   const insets = useSafeAreaInsets();
   const { height: screenHeight } = useWindowDimensions();
   const [isCollapsed, setCollapsed] = useState(false);
+  const [viewport, setViewport] = useState(0);
   const [tabIndex, setTabIndex] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const isOpeningIntro = useRef(false);
@@ -172,9 +174,9 @@ export function HospitalDetailPage() {
     }
   };
 
-  const bodyHeight = screenHeight - (insets.top + 56) - 76 - (AppGlobals.isIOS ? 32 : 12);
+  const tabBoxHeight = Math.max(0, screenHeight - (insets.top + 56) - 76 - (AppGlobals.isIOS ? 32 : 12));
   const tabs: { label: string; view: () => ReactNode }[] = [
-    { label: '预约挂号', view: () => <View style={{ flex: 1 }} /> },
+    { label: '预约挂号', view: () => <HospitalDoctorsTab page={c} facName={s.facName} /> },
     { label: reviewsTabLabel(s.reviewCount), view: () => <HospitalReviewsTab page={c} /> },
     { label: '视频科普', view: () => <HospitalVideosTab page={c} /> },
   ];
@@ -191,9 +193,11 @@ export function HospitalDetailPage() {
       />
       <ScrollView
         testID="hospital-detail-scroll"
-        stickyHeaderIndices={[1]}
+        style={styles.scroll}
+        onLayout={(e) => setViewport(e.nativeEvent.layout.height)}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        nestedScrollEnabled
         showsVerticalScrollIndicator={false}
       >
         {s.hosData ? (
@@ -203,10 +207,9 @@ export function HospitalDetailPage() {
             onCopy={() => void c.copyAddress()}
             onDirections={() => void c.openDirections()}
           />
-        ) : (
-          <View />
-        )}
-        <View style={styles.tabBar}>
+        ) : null}
+        {/* as high as the view: once the header has scrolled away the tabs fill it */}
+        <View style={[styles.sheet, { height: viewport }]}>
           <ScrollableTabBar
             testID="hospital-tabs"
             testIDPrefix="hospital-tab-"
@@ -218,15 +221,18 @@ export function HospitalDetailPage() {
             labelStyle={styles.tabLabel}
             selectedLabelStyle={styles.tabLabelSelected}
           />
-        </View>
-        <View style={[styles.body, { height: Math.max(bodyHeight, 200) }]}>
-          {tabs.map((t, i) =>
-            shown.has(i) ? (
-              <View key={i} style={[styles.tabBody, i !== tabIndex && styles.hidden]}>
-                {t.view()}
-              </View>
-            ) : null,
-          )}
+          <View style={styles.views}>
+            {tabs.map((t, i) =>
+              shown.has(i) ? (
+                <View
+                  key={i}
+                  style={[styles.tabBox, { height: tabBoxHeight }, i !== tabIndex && styles.hidden]}
+                >
+                  {t.view()}
+                </View>
+              ) : null,
+            )}
+          </View>
         </View>
       </ScrollView>
     </View>
@@ -234,7 +240,9 @@ export function HospitalDetailPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  // the web stack's card grows with its content: pinned to the card, the page scrolls inside itself
+  page: { ...StyleSheet.absoluteFill, backgroundColor: '#F5F5F5' },
+  scroll: { flex: 1 },
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 10,
@@ -273,7 +281,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   squareText: { fontSize: 10, color: themeColor, marginTop: 2 },
-  tabBar: {
+  sheet: {
     backgroundColor: '#FFFFFF',
     marginTop: 10,
     borderTopLeftRadius: 12,
@@ -282,7 +290,7 @@ const styles = StyleSheet.create({
   },
   tabLabel: { fontSize: 15, fontWeight: '400', color: '#999999' },
   tabLabelSelected: { fontSize: 16, fontWeight: 'bold', color: '#222222' },
-  body: { backgroundColor: '#F5F5F5', overflow: 'hidden' },
-  tabBody: { ...StyleSheet.absoluteFill },
+  views: { flex: 1, backgroundColor: '#F5F5F5', marginHorizontal: -4, overflow: 'hidden' },
+  tabBox: { borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
   hidden: { display: 'none' },
 });

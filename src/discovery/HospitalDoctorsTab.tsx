@@ -1,0 +1,73 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type FlatList } from 'react-native';
+
+import { useControllerState } from '@/app/di';
+import { themeColor } from '@/app/settings';
+import { buildDoctorListItem, doctorListItemKey, type DoctorListItem } from '@/appointments/doctorListItem';
+import { RefreshableList } from '@/ui/RefreshableList';
+import { ScrollableTabBar } from '@/ui/ScrollableTabBar';
+import type { HospitalDetailController } from './HospitalDetailController';
+import { HospitalDoctorsTabModel } from './HospitalDoctorsTabModel';
+
+export const DOCTORS_END_TEXT = ' --- 没有更多数据了 --- ';
+
+const pill = { color: `${themeColor}33`, radius: 22, insetX: 6, insetY: 4 };
+
+/** "预约挂号": the hospital's departments over its doctors and the recommended ones. */
+export function HospitalDoctorsTab({ page, facName }: { page: HospitalDetailController; facName: string }) {
+  const [m] = useState(() => new HospitalDoctorsTabModel(facName));
+  const s = useControllerState(m);
+  const list = useRef<FlatList<DoctorListItem>>(null);
+  useEffect(() => {
+    void m.loadHospitalDepartments();
+    const detach = page.attachTab('doctors', { hospitalChanged: (name) => void m.showHospital(name) });
+    return () => {
+      detach();
+      m.dispose();
+    };
+  }, [m, page]);
+  useEffect(() => {
+    if (s.scrollToTopSeq > 0) list.current?.scrollToOffset({ offset: 0, animated: true });
+  }, [s.scrollToTopSeq]);
+
+  return (
+    <View testID="hospital-doctors-tab" style={styles.tab}>
+      <View style={styles.bar}>
+        <ScrollableTabBar
+          testID="hospital-departments"
+          testIDPrefix="hospital-department-"
+          labels={s.departments.map((d) => d.facName ?? '')}
+          index={s.tabIndex}
+          onSelect={(i) => void m.selectDepartment(i)}
+          height={44}
+          indicator={pill}
+          labelStyle={styles.label}
+          selectedLabelStyle={styles.labelSelected}
+        />
+      </View>
+      <RefreshableList
+        listRef={list}
+        data={s.rows}
+        keyExtractor={(row, i) => doctorListItemKey(row, i)}
+        renderItem={({ item }) => buildDoctorListItem(item)}
+        nestedScrollEnabled
+        refreshing={s.refreshing}
+        onRefresh={() => void m.refreshDoctors()}
+        footer={s.footer}
+        onLoadMore={() => void m.loadMoreDoctors()}
+        noMoreText={DOCTORS_END_TEXT}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+  bar: {
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  label: { fontSize: 15, fontWeight: '500', color: '#333333' },
+  labelSelected: { fontSize: 15, fontWeight: '600', color: themeColor },
+});
