@@ -1,23 +1,56 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { fixtureLog, openApp, resetFixture } from './fixture';
+import { FIXTURE, fixtureLog, openApp, resetFixture } from './fixture';
 
 test.beforeEach(async ({ request }) => {
   await resetFixture(request);
 });
 
+/** Marks the test's own look-ups, so they are not counted as the app's requests. */
+const PROBE = '__probe';
+
 const bodiesOf = async (api: APIRequestContext, path: string) =>
-  (await fixtureLog(api, path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+  (await fixtureLog(api, path))
+    .map((r) => JSON.parse(r.body) as Record<string, unknown>)
+    .filter((b) => !(PROBE in b));
+
+/** What the fixture answers for `body`: the data the page should show. */
+async function probe<T>(api: APIRequestContext, path: string, body: Record<string, unknown>): Promise<T> {
+  const reply = await api.post(`${FIXTURE}${path}`, { data: { ...body, [PROBE]: 1 } });
+  return ((await reply.json()) as { data: T }).data;
+}
+
+interface HospitalInfo {
+  hosName: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+}
 
 /** Opens the first doctor's detail from the 挂号 tab, then the hospital of its first schedule. */
-async function openHospitalFromDoctor(page: Page) {
+async function openHospitalFromDoctor(page: Page, api: APIRequestContext) {
   await openApp(page, { show_privacy: 'true', show_phone: 'true' });
   await page.getByTestId('tab-1').click();
   await page.getByTestId('doctor-list-page').locator('[data-testid^="doctor-card-"]').first().click();
   await page.getByTestId('doctor-detail-page').getByTestId('schedule-header-0').click();
   const hospital = page.getByTestId('hospital-detail-page');
   await expect(hospital).toBeVisible();
-  return hospital;
+  await expect.poll(async () => (await bodiesOf(api, '/app/v1/hos/detail')).length).toBeGreaterThan(0);
+  const hosId = (await bodiesOf(api, '/app/v1/hos/detail'))[0].hosId as number;
+  const detail = await probe<{ hospital: HospitalInfo }>(api, '/app/v1/hos/detail', { hosId });
+  return { hospital, hosId, info: detail.hospital };
+}
+
+/** Scrolls a tab's list to its footer until the footer reads `endText`; answers the pages asked for. */
+async function scrollToEnd(tab: Locator, api: APIRequestContext, path: string, endText: string) {
+  const footer = tab.getByTestId('list-footer-text');
+  for (let i = 0; i < 10 && (await footer.textContent())?.trim() !== endText.trim(); i++) {
+    const asked = (await bodiesOf(api, path)).length;
+    await tab.getByTestId('list-footer').scrollIntoViewIfNeeded();
+    await expect.poll(async () => (await bodiesOf(api, path)).length).toBeGreaterThan(asked);
+    await expect(footer).not.toHaveText('正在加载中...');
+  }
+  await expect(footer).toHaveText(endText);
 }
 
 test('a hospital page: doctors paged by 20, reviews to their end, the address copied', async ({
@@ -26,62 +59,71 @@ test('a hospital page: doctors paged by 20, reviews to their end, the address co
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const hospital = await openHospitalFromDoctor(page);
-  await expect(hospital.getByTestId('hospital-name')).toHaveText('北京协和京华医院');
-  await expect(hospital.getByTestId('hospital-tab-1')).toHaveText('患者评价(9)');
+  const { hospital, hosId, info } = await openHospitalFromDoctor(page, request);
+  await expect(hospital.getByTestId('hospital-name')).toHaveText(info.hosName);
+  const count = await request
+    .post(`${FIXTURE}/app/v1/qingmed/hosCommentList`, { data: { hosId, page: 1, [PROBE]: 1 } })
+    .then(async (r) => ((await r.json()) as { count: number }).count);
+  await expect(hospital.getByTestId('hospital-tab-1')).toHaveText(
+    count > 0 ? `患者评价(${count})` : '患者评价',
+  );
 
   // opened from a doctor: the tab starts on the doctor's department
   const doctors = hospital.getByTestId('hospital-doctors-tab');
-  await expect(doctors.getByTestId('list-footer-text')).toHaveText('--- 没有更多数据了 ---');
+  await expect.poll(async () => (await bodiesOf(request, '/app/v1/hos/docList')).length).toBe(1);
   const first = (await bodiesOf(request, '/app/v1/hos/docList'))[0];
-  expect(first).toMatchObject({ page: 1, pageSize: 20, hosId: 1 });
+  expect(first).toMatchObject({ page: 1, pageSize: 20, hosId });
   expect(first.facultyId).not.toBe(0);
   await expect(doctors.getByTestId('hospital-department-0')).toHaveAttribute('aria-selected', 'false');
 
-  // 热门医生: the hospital's 7 doctors, the separator, 20 recommended
+  // 热门医生: the hospital's own doctors, the separator, then recommended ones 20 a page to a short page
   await doctors.getByTestId('hospital-department-0').click();
   await expect(doctors.getByTestId('hospital-department-0')).toHaveAttribute('aria-selected', 'true');
   await expect(doctors.getByTestId('doctor-list-separator')).toHaveText('推荐其它医院有号医生');
-  await expect(doctors.locator('[data-testid^="doctor-card-"]')).toHaveCount(27);
-  await expect(doctors.getByTestId('list-footer-text')).toHaveText('上拉加载更多');
-  // scrolling to the end asks for the next page, until a short one ends the list
-  for (const [count, page] of [
-    [3, 2],
-    [4, 3],
-  ]) {
-    await doctors.getByTestId('list-footer').scrollIntoViewIfNeeded();
-    await expect.poll(async () => (await bodiesOf(request, '/app/v1/hos/docList')).length).toBe(count);
-    expect((await bodiesOf(request, '/app/v1/hos/docList'))[count - 1]).toMatchObject({
-      hosFacId: 0,
-      facultyId: 0,
-      page,
-      pageSize: 20,
-      hosId: 1,
-    });
+  await scrollToEnd(doctors, request, '/app/v1/hos/docList', '--- 没有更多数据了 ---');
+  const pages = (await bodiesOf(request, '/app/v1/hos/docList')).slice(1);
+  let shown = 0;
+  for (const [i, body] of pages.entries()) {
+    expect(body).toMatchObject({ hosFacId: 0, facultyId: 0, page: i + 1, pageSize: 20, hosId });
+    const data = await probe<{ docList: unknown[]; recDocList: unknown[] }>(
+      request,
+      '/app/v1/hos/docList',
+      body,
+    );
+    if (i < pages.length - 1) expect(data.recDocList).toHaveLength(20);
+    else expect(data.recDocList.length).toBeLessThan(20);
+    shown += (i === 0 ? data.docList.length : 0) + data.recDocList.length;
   }
-  await expect(doctors.getByTestId('list-footer-text')).toHaveText('--- 没有更多数据了 ---');
-  await expect(doctors.locator('[data-testid^="doctor-card-"]')).toHaveCount(59);
+  expect(pages.length).toBeGreaterThan(1);
+  await expect(doctors.locator('[data-testid^="doctor-card-"]')).toHaveCount(shown);
 
-  // 9 reviews: one page, and the end
+  // reviews: pages of 10 until one holds fewer
   await hospital.getByTestId('hospital-tab-1').click();
   const reviews = hospital.getByTestId('hospital-reviews-tab');
-  await expect(reviews.getByTestId('hospital-review')).toHaveCount(9);
-  await expect(reviews.getByTestId('list-footer-text')).toHaveText('--- 我是有底线的 ---');
-  await reviews.getByTestId('list-footer').scrollIntoViewIfNeeded();
-  expect(await bodiesOf(request, '/app/v1/qingmed/hosCommentList')).toHaveLength(2);
+  await scrollToEnd(
+    reviews,
+    request,
+    '/app/v1/qingmed/hosCommentList',
+    count > 0 ? '--- 我是有底线的 ---' : '',
+  );
+  await expect(reviews.getByTestId('hospital-review')).toHaveCount(count);
+  // the first request is the detail page's count
+  const reviewPages = (await bodiesOf(request, '/app/v1/qingmed/hosCommentList')).slice(1).map((b) => b.page);
+  expect(reviewPages).toEqual(Array.from({ length: Math.floor(count / 10) + 1 }, (_, i) => i + 1));
 
   // back on the doctors tab nothing reloads
+  const asked = (await bodiesOf(request, '/app/v1/hos/docList')).length;
   await hospital.getByTestId('hospital-tab-0').click();
-  await expect(doctors.locator('[data-testid^="doctor-card-"]')).toHaveCount(59);
-  expect(await bodiesOf(request, '/app/v1/hos/docList')).toHaveLength(4);
+  await expect(doctors.locator('[data-testid^="doctor-card-"]')).toHaveCount(shown);
+  expect(await bodiesOf(request, '/app/v1/hos/docList')).toHaveLength(asked);
 
   await hospital.getByTestId('hospital-copy').click();
   await expect(page.getByText('复制成功')).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('北京市东城区帅府园一号');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(info.address);
 });
 
-test('导航 opens the map chooser; Amap gets the route link', async ({ page }) => {
-  const hospital = await openHospitalFromDoctor(page);
+test('导航 opens the map chooser; Amap gets the route link', async ({ page, request }) => {
+  const { hospital, info } = await openHospitalFromDoctor(page, request);
   await hospital.getByTestId('hospital-directions').click();
   const chooser = page.getByTestId('map-chooser');
   await expect(chooser).toContainText('请选择地图导航');
@@ -93,8 +135,8 @@ test('导航 opens the map chooser; Amap gets the route link', async ({ page }) 
   const link = page.waitForEvent('request', (r) => r.url().startsWith('amapuri:'));
   await chooser.getByTestId('map-amap').click();
   expect((await link).url()).toBe(
-    'amapuri://route/plan/?sid=&did=&dlat=39.9127&dlon=116.4187' +
-      '&dname=%E5%8C%97%E4%BA%AC%E5%B8%82%E4%B8%9C%E5%9F%8E%E5%8C%BA%E5%B8%85%E5%BA%9C%E5%9B%AD%E4%B8%80%E5%8F%B7&dev=0&t=0',
+    `amapuri://route/plan/?sid=&did=&dlat=${info.latitude}&dlon=${info.longitude}` +
+      `&dname=${encodeURIComponent(info.address)}&dev=0&t=0`,
   );
   await expect(chooser).toHaveCount(0);
   await expect(hospital).toBeVisible();
