@@ -7,7 +7,9 @@ import { promisify } from 'util';
 interface Introspected {
   _internal: {
     modResults: {
-      android: { manifest: { manifest: { 'uses-permission'?: { $: Record<string, string> }[] } } };
+      android: {
+        manifest: { manifest: { 'uses-permission'?: { $: Record<string, string> }[]; queries?: unknown[] } };
+      };
       ios: { infoPlist: Record<string, unknown> };
     };
   };
@@ -56,4 +58,12 @@ test('iOS explains the location in Chinese and declares no other usage', () => {
   expect(usages).toEqual(['NSLocationWhenInUseUsageDescription']);
   expect(plist.NSLocationWhenInUseUsageDescription).toMatch(/附近的医院/);
   expect(plist.UIBackgroundModes ?? []).not.toContain('location');
+});
+
+// without these both systems answer "not installed" for every map app
+test('the app may ask whether Amap and Baidu Maps are installed', () => {
+  const { android, ios } = config._internal.modResults;
+  expect(ios.infoPlist.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['iosamap', 'baidumap']));
+  const queried = JSON.stringify(android.manifest.manifest.queries);
+  for (const scheme of ['amapuri', 'baidumap']) expect(queried).toContain(`"android:scheme":"${scheme}"`);
 });
