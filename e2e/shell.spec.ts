@@ -7,7 +7,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('the shell opens on its first tab with 首页, 挂号, 科普 and 我的', async ({ page }) => {
-  await openApp(page);
+  await openApp(page, { show_privacy: 'true' });
   await expect(page.getByTestId('tab-shell')).toBeVisible();
   for (const [i, label] of ['首页', '挂号', '科普', '我的'].entries()) {
     await expect(page.getByTestId(`tab-${i}`)).toHaveText(label);
@@ -26,7 +26,7 @@ test('an address typed into the browser still opens the shell, never a page behi
 });
 
 test('the first switch to 我的 shows the phone notice once; 确定 stores it for good', async ({ page }) => {
-  await openApp(page);
+  await openApp(page, { show_privacy: 'true' });
   await page.getByTestId('tab-3').click();
   const notice = page.getByTestId('phone-state-notice');
   await expect(notice).toContainText('获取访问设备状态权限提示');

@@ -16,10 +16,10 @@ test('the app starts in a real browser and writes its first keys', async ({ page
 
 test('a stored city is restored and sent with requests', async ({ page, request }) => {
   await openApp(page, { user_current_city_id: '440100', user_current_city: '广州市' });
-  await page.getByTestId('tab-1').click();
-  const doctorLists = async () => (await fixtureLog(request)).filter((r) => r.path.includes('v1/doc/list'));
-  await expect.poll(async () => (await doctorLists()).length, { timeout: 15_000 }).toBeGreaterThan(0);
-  const body = JSON.parse((await doctorLists())[0].body);
+  // the home data is the first request, sent before the consent sheet is answered
+  const homeLoads = async () => fixtureLog(request, '/app/v1/qingmed/home');
+  await expect.poll(async () => (await homeLoads()).length, { timeout: 15_000 }).toBeGreaterThan(0);
+  const body = JSON.parse((await homeLoads())[0].body);
   expect(body).toMatchObject({
     city: '广州市',
     cityId: 440100,
@@ -38,13 +38,17 @@ const cases: {
 }[] = [
   {
     what: 'a stored session travels in the headers and the body',
-    storage: { user_token: '{"token":"T-e2e","mobile":"13800138000"}', user_current_city_id: '440100' },
+    storage: {
+      show_privacy: 'true',
+      user_token: '{"token":"T-e2e","mobile":"13800138000"}',
+      user_current_city_id: '440100',
+    },
     token: 'T-e2e',
     cityId: 440100,
   },
   {
     what: 'unreadable stored values leave the defaults and start-up goes on',
-    storage: { user_token: '{token', user_current_city_id: 'abc', push: 'yes' },
+    storage: { show_privacy: 'true', user_token: '{token', user_current_city_id: 'abc', push: 'yes' },
     token: '',
     cityId: 110000,
   },

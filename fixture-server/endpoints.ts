@@ -368,6 +368,17 @@ function homeData(ctx: Ctx): HomeDataWire {
         img: 'banner/3.png',
         content: toJsonText(doctorRecord(bannerDoc, ctx.where)),
       },
+      // a kind this app does not know: the banner shows and leads nowhere
+      {
+        title: '健康科普周',
+        qType: 4,
+        hosId: 0,
+        hosName: '',
+        facId: 0,
+        facName: '',
+        img: 'banner/4.png',
+        content: '',
+      },
     ] satisfies HomeAdWire[],
   };
 }

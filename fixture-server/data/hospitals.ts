@@ -8,7 +8,9 @@ export interface HospitalSeed {
   cityId: number;
   areaName: string;
   grade: Grade;
+  /** The kind of hospital: 综合医院, 专科医院, 中医医院 … */
   typeStr: string;
+  owner: '公立' | '民营';
   address: string;
   lat: number;
   lng: number;
@@ -224,7 +226,7 @@ const ROWS: Row[] = [
     110000,
     '朝阳区',
     '二乙',
-    '民营医院',
+    '综合医院',
     '北京市朝阳区将台路2号',
     39.9712,
     116.4877,
@@ -535,6 +537,9 @@ const ROWS: Row[] = [
   ],
 ];
 
+/** Privately run: the rest are public. */
+const PRIVATE_HOSPITALS = new Set([12, 53]);
+
 export const HOSPITALS: HospitalSeed[] = ROWS.map(
   ([hosId, hosName, cityId, areaName, grade, typeStr, address, lat, lng, coords, yb, feature, depts]) => ({
     hosId,
@@ -543,6 +548,7 @@ export const HOSPITALS: HospitalSeed[] = ROWS.map(
     areaName,
     grade,
     typeStr,
+    owner: PRIVATE_HOSPITALS.has(hosId) ? '民营' : '公立',
     address,
     lat,
     lng,
@@ -558,13 +564,18 @@ export function hospitalById(id: number): HospitalSeed | undefined {
   return HOSPITALS.find((h) => h.hosId === id);
 }
 
-export const hosClass = (h: HospitalSeed) => GRADE_CLASS[h.grade];
+/** The grade in full ("三级甲等"), as the card's badge expects it. */
+export const hosGradeText = (h: HospitalSeed) => GRADE_CLASS[h.grade];
+/** The kind of hospital, shown after the badges. */
+export const hosClass = (h: HospitalSeed) => h.typeStr;
+/** Ownership and kind ("公立综合医院"): the card's badges look for 公立 and 民. */
+export const hosType = (h: HospitalSeed) => `${h.owner}${h.typeStr}`;
 export const hosTags = (h: HospitalSeed) =>
   [h.grade, h.yb ? '医保定点' : '', h.typeStr].filter(Boolean).join(' ');
 export const hosCityName = (h: HospitalSeed) => cityName(h.cityId);
 export const workTime = (h: HospitalSeed) =>
   h.typeStr === '社区医院' ? '周一至周五 08:00-17:00' : '周一至周日 08:00-12:00 13:30-17:30';
 export const hosIntro = (h: HospitalSeed) =>
-  `${h.hosName}是一所${GRADE_CLASS[h.grade]}${h.typeStr}，位于${cityName(h.cityId)}${h.areaName}。` +
+  `${h.hosName}是一所${GRADE_CLASS[h.grade]}${hosType(h)}，位于${cityName(h.cityId)}${h.areaName}。` +
   `医院以${h.feature}见长，开设${h.depts.length}个临床科室，年门诊量逾百万人次，为患者提供预约挂号、检查检验与住院服务。`;
 export const gradeRank: Record<Grade, number> = { 三甲: 5, 三乙: 4, 二甲: 3, 二乙: 2, 一级: 1 };

@@ -2,7 +2,16 @@
 import { real } from '../rawJson';
 import { cityName } from './cities';
 import type { DoctorSeed } from './doctors';
-import { hosClass, hosCityName, hosIntro, hosTags, workTime, type HospitalSeed } from './hospitals';
+import {
+  hosClass,
+  hosCityName,
+  hosGradeText,
+  hosIntro,
+  hosTags,
+  hosType,
+  workTime,
+  type HospitalSeed,
+} from './hospitals';
 import type { DoctorWire, HospitalInfoWire, HospitalWire } from './wire';
 
 export interface Where {
@@ -41,14 +50,14 @@ export function hospitalRecord(
     hosClass: mark(hosClass(h)),
     workTime: workTime(h),
     tags: mark(hosTags(h)),
-    yb: h.yb ? mark('医保定点') : '',
+    yb: h.yb ? mark('医保') : '',
     address: mark(h.address),
     latitude: lat,
-    hosGradeStr: mark(h.grade),
+    hosGradeStr: mark(hosGradeText(h)),
     longitude: lng,
     cityName: hosCityName(h),
     areaName: h.areaName,
-    typeStr: h.typeStr,
+    typeStr: hosType(h),
     feature: mark(h.feature),
     distance: h.coords === 'none' ? '' : distanceText(where, h.lat, h.lng),
     hosIntro: hosIntro(h),
@@ -62,7 +71,7 @@ export function hospitalInfoRecord(h: HospitalSeed): HospitalInfoWire {
     hosName: h.hosName,
     headImg: `hospital/${h.hosId}.png`,
     hosClass: hosClass(h),
-    hosGradeStr: h.grade,
+    hosGradeStr: hosGradeText(h),
     hosIntro: hosIntro(h),
     workTime: workTime(h),
     tags: hosTags(h),
@@ -73,7 +82,7 @@ export function hospitalInfoRecord(h: HospitalSeed): HospitalInfoWire {
     cityName: hosCityName(h),
     areaName: h.areaName,
     location: `${h.lng},${h.lat}`,
-    typeStr: h.typeStr,
+    typeStr: hosType(h),
     feature: h.feature,
     busRoute: `乘坐公交${(h.hosId % 9) + 1}路、${(h.hosId % 7) + 10}路至“${h.hosName.slice(0, 4)}站”下车，步行约200米。`,
   };
@@ -99,7 +108,7 @@ export function doctorRecord(
     hosId: h.hosId,
     hosName: mark(h.hosName),
     firstHosName: h.hosName,
-    hosGradeStr: mark(h.grade),
+    hosGradeStr: mark(hosGradeText(h)),
     facultyId: d.facultyId,
     facultyName: mark(d.facultyName),
     hosFacultyId: h.hosId * 10000 + d.facultyId,

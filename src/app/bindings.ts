@@ -22,7 +22,8 @@ import { HospitalDetailController } from '@/discovery/HospitalDetailController';
 import { HospitalListController } from '@/discovery/HospitalListController';
 import { SearchPageController } from '@/discovery/SearchPageController';
 import { loginBinding } from '@/login/loginBinding';
-import { container } from './di';
+import { runStartupConsent } from './consent/runStartupConsent';
+import { container, type ControllerType } from './di';
 import { TabShellController } from './TabShellController';
 
 /**
@@ -32,10 +33,30 @@ import { TabShellController } from './TabShellController';
  */
 export type Binding = (owner: string, args: unknown) => void;
 
-/** A binding that registers each of `types`, built with no arguments. */
+/** The registered instance, without building one that no route registered. */
+function registered<T>(type: ControllerType<T>): T | undefined {
+  return container.isRegistered(type) ? container.find(type) : undefined;
+}
+
+/**
+ * The home controller, whichever route builds it first: it steers the shell's 挂号 tab and runs the
+ * start-up sequence when ready. The location prompt and the version check are handed in here.
+ */
+function buildHomeController(): HomeController {
+  return new HomeController({
+    doctorList: () => registered(DoctorListController),
+    switchMainTab: (index) => registered(TabShellController)?.switchMainTab(index),
+    startup: runStartupConsent,
+  });
+}
+
+/** Controllers that need more than `new type()`. */
+const builders = new Map<unknown, () => object>([[HomeController, buildHomeController]]);
+
+/** A binding that registers each of `types`, built with no arguments unless `builders` has its own. */
 function bindAll(...types: (new () => object)[]): Binding {
   return (owner, args) => {
-    for (const type of types) container.lazyPut(type, () => new type(), owner, args);
+    for (const type of types) container.lazyPut(type, builders.get(type) ?? (() => new type()), owner, args);
   };
 }
 

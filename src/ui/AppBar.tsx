@@ -20,6 +20,8 @@ export interface AppBarOptions {
   leadingWidth?: number;
   /** Shown in place of the title text (the doctor list's department tabs). */
   titleView?: ReactNode;
+  /** Height of the bar under the status bar (48). */
+  rowHeight?: number;
 }
 
 function BackChevron({ color }: { color: string }) {
@@ -41,6 +43,7 @@ export function AppBar({
   actions,
   leadingWidth = 55,
   titleView,
+  rowHeight = 48,
 }: AppBarOptions & { title: string }) {
   const insets = useSafeAreaInsets();
   useEffect(() => {
@@ -50,7 +53,7 @@ export function AppBar({
   }, [isLightStatus]);
   return (
     <View style={[{ backgroundColor, paddingTop: insets.top }, hasShadow && styles.shadow]}>
-      <View style={styles.row}>
+      <View style={[styles.row, { height: rowHeight }]}>
         <View style={{ width: leadingWidth, alignItems: 'center' }}>
           {hasBack ? (
             <Pressable
@@ -82,7 +85,7 @@ export function buildAppBar(title: string, options: AppBarOptions = {}) {
 }
 
 const styles = StyleSheet.create({
-  row: { height: 48, flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '500' },
   titleView: { flex: 1, alignSelf: 'stretch' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },

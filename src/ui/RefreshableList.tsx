@@ -23,6 +23,7 @@ import { attachPullGesture, hasNativePullToRefresh } from '../platform/pullGestu
 import type { FooterState } from './BaseListController';
 import { ListFooter, type FooterLook } from './ListFooter';
 import { LOAD_MORE_DISTANCE, shouldLoadMore } from './loadMoreGate';
+import { useNestedScroll } from './NestedScroll';
 import { Spinner } from './Spinner';
 
 /** Pull this far (after resistance) and release to refresh or to load. */
@@ -62,8 +63,12 @@ export function RefreshableList<T>(props: RefreshableListProps<T>): ReactElement
     onScrollBeginDrag,
     testID,
     listRef,
+    scrollEnabled,
     ...rest
   } = props;
+  // inside a page whose header scrolls away first, the list waits for it
+  const nested = useNestedScroll();
+  const isScrollable = (scrollEnabled ?? true) && (nested?.isInnerScrollEnabled ?? true);
   const frame = useRef<View>(null);
   const metrics = useRef({
     offset: 0,
@@ -76,9 +81,10 @@ export function RefreshableList<T>(props: RefreshableListProps<T>): ReactElement
   const [pullDown, setPullDown] = useState(0);
   const [isPullUpReady, setPullUpReady] = useState(false);
 
-  const latest = useRef({ footer, refreshing, onLoadMore, onRefresh });
+  const isOuterAtTop = nested?.isOuterAtTop ?? true;
+  const latest = useRef({ footer, refreshing, onLoadMore, onRefresh, isOuterAtTop });
   useLayoutEffect(() => {
-    latest.current = { footer, refreshing, onLoadMore, onRefresh };
+    latest.current = { footer, refreshing, onLoadMore, onRefresh, isOuterAtTop };
   });
   // a failed page waits for a new gesture before it is asked for again
   useEffect(() => {
@@ -113,7 +119,7 @@ export function RefreshableList<T>(props: RefreshableListProps<T>): ReactElement
       return m.offset + m.height >= m.content - LOAD_MORE_DISTANCE;
     };
     return attachPullGesture(frame.current, {
-      isAtTop: () => metrics.current.offset <= 0 && !!latest.current.onRefresh,
+      isAtTop: () => metrics.current.offset <= 0 && !!latest.current.onRefresh && latest.current.isOuterAtTop,
       isAtBottom: () => isAtBottom() && latest.current.footer !== undefined,
       onPullDown: (d) => setPullDown(d),
       onReleaseDown: (d) => {
@@ -182,6 +188,8 @@ export function RefreshableList<T>(props: RefreshableListProps<T>): ReactElement
       <FlatList
         {...rest}
         ref={listRef}
+        scrollEnabled={isScrollable}
+        nestedScrollEnabled={nested !== undefined}
         onScroll={handleScroll}
         onScrollBeginDrag={handleBeginDrag}
         scrollEventThrottle={16}
