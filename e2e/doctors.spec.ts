@@ -1,6 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { FIXTURE, fixtureLog, openApp, resetFixture } from './fixture';
+import {
+  FIXTURE,
+  fixtureLog,
+  openApp,
+  resetFixture,
+  STARTUP_DOCTOR_LOADS,
+  waitForStartupDoctorLoads,
+} from './fixture';
 
 test.beforeEach(async ({ request }) => {
   await resetFixture(request);
@@ -14,8 +21,9 @@ const listBodies = async (api: APIRequestContext) =>
     .map((r) => JSON.parse(r.body) as Record<string, unknown>)
     .filter((b) => !(PROBE in b));
 
-async function openDoctorTab(page: Page) {
+async function openDoctorTab(page: Page, request: APIRequestContext) {
   await openApp(page, { show_privacy: 'true', show_phone: 'true' });
+  await waitForStartupDoctorLoads(request);
   await page.getByTestId('tab-1').click();
   const list = page.getByTestId('doctor-list-page');
   await expect(list).toBeVisible();
@@ -40,29 +48,32 @@ async function expectedIds(api: APIRequestContext, body: Record<string, unknown>
 }
 
 test('the 挂号 tab lists the doctors of every department', async ({ page, request }) => {
-  const list = await openDoctorTab(page);
+  const list = await openDoctorTab(page, request);
   await expect(page.getByTestId('department-tab-0')).toHaveText('全部科室');
   await expect(page.getByTestId('date-all')).toHaveAttribute('aria-selected', 'true');
+  // opening the tab asks nothing more: both start-up loads were the same first page
   const bodies = await listBodies(request);
-  expect(bodies).toHaveLength(1);
-  expect(bodies[0]).toMatchObject({ facultyId: 0, page: 1, pageSize: 10, sortType: 33, dutyDate: '' });
-  await expect.poll(() => cardIds(page)).toEqual(await expectedIds(request, bodies[0]));
+  expect(bodies).toHaveLength(STARTUP_DOCTOR_LOADS);
+  for (const body of bodies) {
+    expect(body).toMatchObject({ facultyId: 0, page: 1, pageSize: 10, sortType: 33, dutyDate: '' });
+  }
+  await expect.poll(() => cardIds(page)).toEqual(await expectedIds(request, bodies[1]));
   await expect(list.getByTestId('doctor-fee').first()).toContainText('医事服务费：¥ ');
 });
 
 test('a day filters the doctors; 全部日期 clears it', async ({ page, request }) => {
-  await openDoctorTab(page);
+  await openDoctorTab(page, request);
   await page.getByTestId('date-cell-2').click();
   await expect(page.getByTestId('date-cell-2')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('date-all')).toHaveAttribute('aria-selected', 'false');
-  await expect.poll(async () => (await listBodies(request)).length).toBe(2);
-  const body = (await listBodies(request))[1];
+  await expect.poll(async () => (await listBodies(request)).length).toBe(STARTUP_DOCTOR_LOADS + 1);
+  const body = (await listBodies(request))[STARTUP_DOCTOR_LOADS];
   expect(body.dutyDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   await expect.poll(() => cardIds(page)).toEqual(await expectedIds(request, body));
 
   await page.getByTestId('date-all').click();
-  await expect.poll(async () => (await listBodies(request)).length).toBe(3);
-  expect((await listBodies(request))[2].dutyDate).toBe('');
+  await expect.poll(async () => (await listBodies(request)).length).toBe(STARTUP_DOCTOR_LOADS + 2);
+  expect((await listBodies(request))[STARTUP_DOCTOR_LOADS + 1].dutyDate).toBe('');
   await expect(page.getByTestId('date-all')).toHaveAttribute('aria-selected', 'true');
 });
 
@@ -70,7 +81,7 @@ test('scrolling pages on until a page comes back empty, then shows the end foote
   page,
   request,
 }) => {
-  const list = await openDoctorTab(page);
+  const list = await openDoctorTab(page, request);
   await list.getByTestId('doctor-list').hover();
   // the fixture's Beijing doctors: five full pages, one of 9, then an empty one
   for (let next = 2; next <= 7; next++) {
@@ -85,12 +96,12 @@ test('scrolling pages on until a page comes back empty, then shows the end foote
     await expect(list.getByTestId('list-footer-text')).toHaveText('—— 没有更多数据了  ——', { timeout: 500 });
   }).toPass({ timeout: 15_000 });
   const pages = (await listBodies(request)).map((b) => b.page);
-  expect(pages).toEqual([1, 2, 3, 4, 5, 6, 7]);
+  expect(pages).toEqual([1, 1, 2, 3, 4, 5, 6, 7]);
 });
 
 test.describe('the doctor detail', () => {
   async function openFirstDoctor(page: Page, request: APIRequestContext) {
-    await openDoctorTab(page);
+    await openDoctorTab(page, request);
     const [first] = await cardIds(page);
     await page.getByTestId(`doctor-card-${first}`).click();
     const detail = page.getByTestId('doctor-detail-page');

@@ -29,6 +29,18 @@ export async function openApp(page: Page, storage: Record<string, string> = {}):
   await page.goto('/');
 }
 
+/**
+ * The 挂号 list loads page 1 twice at start, before anyone opens it: once when the shell is ready and
+ * once when the home data has rebuilt its department tabs. Waits for both.
+ */
+export const STARTUP_DOCTOR_LOADS = 2;
+
+export async function waitForStartupDoctorLoads(api: APIRequestContext): Promise<void> {
+  await expect
+    .poll(async () => (await fixtureLog(api, '/app/v1/doc/list')).length, { timeout: 15_000 })
+    .toBe(STARTUP_DOCTOR_LOADS);
+}
+
 /** Opens the app on the 我的 tab, consent given and the phone notice seen, so no dialog stands in the way. */
 export async function openProfile(page: Page): Promise<void> {
   await openApp(page, { show_privacy: 'true', show_phone: 'true' });

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { fixtureLog, injectFault, openApp, resetFixture } from './fixture';
+import { fixtureLog, injectFault, openApp, resetFixture, waitForStartupDoctorLoads } from './fixture';
 
 test.beforeEach(async ({ request }) => {
   await resetFixture(request);
@@ -68,8 +68,12 @@ const listCalls = async (api: APIRequestContext) =>
 const pagesAsked = async (api: APIRequestContext) =>
   (await listCalls(api)).map((r) => (JSON.parse(r.body) as { page: number }).page);
 
-async function openDoctorList(page: Page): Promise<Locator> {
+/** Page numbers asked since the two start-up loads. */
+const pagesSinceStart = async (api: APIRequestContext) => (await pagesAsked(api)).slice(2);
+
+async function openDoctorList(page: Page, api: APIRequestContext): Promise<Locator> {
   await openApp(page, { show_privacy: 'true', show_phone: 'true' });
+  await waitForStartupDoctorLoads(api);
   await page.getByTestId('tab-1').click();
   const list = page.getByTestId('doctor-list');
   await expect(list.locator('[data-testid^="doctor-card-"]').first()).toBeVisible();
@@ -90,16 +94,16 @@ async function drag(page: Page, list: Locator, dy: number): Promise<void> {
 }
 
 test('pull to refresh with the mouse asks for page 1 again', async ({ page, request }) => {
-  const list = await openDoctorList(page);
-  await expect.poll(() => pagesAsked(request)).toEqual([1]);
+  const list = await openDoctorList(page, request);
+  expect(await pagesSinceStart(request)).toEqual([]);
   // a short drag is not enough
   await drag(page, list, 60);
   await page.waitForTimeout(300);
-  expect(await pagesAsked(request)).toEqual([1]);
+  expect(await pagesSinceStart(request)).toEqual([]);
   await injectFault(request, { path: 'app/v1/doc/list', delayMs: 600, times: 1 });
   await drag(page, list, 220);
   await expect(page.getByTestId('list-refresh-header')).toBeVisible();
-  await expect.poll(() => pagesAsked(request)).toEqual([1, 1]);
+  await expect.poll(() => pagesSinceStart(request)).toEqual([1]);
   await expect(page.getByTestId('list-refresh-header')).toHaveCount(0);
   await expect(list.locator('[data-testid^="doctor-card-"]').first()).toBeVisible();
 });
@@ -108,37 +112,37 @@ test('load more starts only once the user scrolls; the wheel at the end brings p
   page,
   request,
 }) => {
-  const list = await openDoctorList(page);
-  expect(await pagesAsked(request)).toEqual([1]); // nothing fetched unasked
+  const list = await openDoctorList(page, request);
+  expect(await pagesSinceStart(request)).toEqual([]); // nothing fetched unasked
   const cards = list.locator('[data-testid^="doctor-card-"]');
   const firstPage = await cards.count();
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 40 && (await pagesAsked(request)).length < 2; i++) {
+  for (let i = 0; i < 40 && (await pagesSinceStart(request)).length < 1; i++) {
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(50);
   }
   // the wheel's own momentum may carry on to page 3; each page is asked for once, in order
-  await expect.poll(async () => (await pagesAsked(request)).slice(0, 2)).toEqual([1, 2]);
+  await expect.poll(async () => (await pagesSinceStart(request)).slice(0, 1)).toEqual([2]);
   await expect.poll(() => cards.count()).toBeGreaterThan(firstPage);
-  const pages = await pagesAsked(request);
-  expect(pages).toEqual(pages.map((_, i) => i + 1));
+  const pages = await pagesSinceStart(request);
+  expect(pages).toEqual(pages.map((_, i) => i + 2));
 });
 
 test('a failed page shows the footer failure; pulling up at the end asks for that page again', async ({
   page,
   request,
 }) => {
-  const list = await openDoctorList(page);
+  const list = await openDoctorList(page, request);
   await injectFault(request, { path: 'app/v1/doc/list', status: 500, times: 1 });
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 40 && (await pagesAsked(request)).length < 2; i++) {
+  for (let i = 0; i < 40 && (await pagesSinceStart(request)).length < 1; i++) {
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(50);
   }
   await expect(page.getByTestId('list-footer-text')).toHaveText('加载失败，请检查网络');
   await drag(page, list, -220);
-  await expect.poll(() => pagesAsked(request)).toEqual([1, 2, 2]);
+  await expect.poll(() => pagesSinceStart(request)).toEqual([2, 2]);
   await expect(page.getByTestId('list-footer-text')).not.toHaveText('加载失败，请检查网络');
 });

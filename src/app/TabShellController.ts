@@ -6,7 +6,7 @@ import { OneClickLoginController } from '@/login/OneClickLoginController';
 import { LocalStore } from '@/storage/LocalStore';
 import { showToast } from '@/ui/toast';
 import { AppGlobals } from './AppGlobals';
-import { container, Controller } from './di';
+import { container, Controller, type ControllerType } from './di';
 import { initApp } from './initApp';
 import { Observable } from './observable';
 import { showPhoneStateNotice } from './PhoneStateNotice';
@@ -41,6 +41,13 @@ export const TAB_ITEMS: readonly TabItem[] = [
 ];
 
 export const DOUBLE_BACK_MS = 2000;
+
+const TAB_CONTROLLERS: readonly ControllerType<object>[] = [
+  HomeController,
+  DoctorListController,
+  ArticlesController,
+  UserController,
+];
 
 /** The shell's current tab, watched by the bottom bar. */
 export class TabIndex extends Observable<number> {
@@ -92,14 +99,20 @@ export class TabShellController extends Controller<{ tabIndex: number }> {
     this.clock = deps.clock ?? (() => Date.now());
     // the timer starts here: a back press within 2 s of start-up leaves the app
     this.lastBackTime = this.clock();
-    container.find(HomeController);
-    container.find(DoctorListController);
-    container.find(ArticlesController);
-    container.find(UserController);
+    for (const type of TAB_CONTROLLERS) container.find(type);
   }
 
   override onInit(): void {
     this.initTabs();
+  }
+
+  /**
+   * The tab controllers this shell built are ready with it, not when their page is first shown: a
+   * department tapped on the home page must find the 挂号 list already set up, or its first showing
+   * would reset it to "全部科室".
+   */
+  override onReady(): void {
+    for (const type of TAB_CONTROLLERS) container.markReady(type);
   }
 
   initTabs(): void {

@@ -2,7 +2,7 @@ import { LocationGlobals } from '@/app/LocationGlobals';
 import { Hospital, parseText } from '@/models';
 import { hospitalBadges, hospitalDistance, levelBadgeText } from './hospitalRules';
 
-const hospital = (fields: Record<string, string>) =>
+const hospital = (fields: Record<string, string | undefined>) =>
   parseText(Hospital, JSON.stringify({ hosId: 1, ...fields }));
 
 afterEach(() => LocationGlobals.reset());

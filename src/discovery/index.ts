@@ -1,0 +1,12 @@
+// What other features and the shell use of discovery.
+export type {
+  ArticleFeedTabState,
+  DepartmentDoctorsTabState,
+  HomeTabPages,
+  HomeTabProps,
+  HotHospitalsTabState,
+  VideoGridTabState,
+} from './homeTabs';
+export { registerHomeTabPage, TabKey } from './homeTabs';
+export type { HomeLocationFlow, HomeReload, HomeVersionCheck } from './HomeController';
+export { buildHospitalCard, buildLevelBadge, HospitalCard, LevelBadge } from './hospitalCard';
