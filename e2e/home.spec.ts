@@ -55,6 +55,8 @@ test.describe('first start', () => {
     expect(home.headers.authorization).toBe('Bearer null');
     expect(home.headers.token).toBeUndefined();
     expect(home.ext.hadMarker).toBe(true);
+    // the version check runs beside the consent question
+    await expect.poll(async () => (await fixtureLog(request, '/app/v1/common/baseInfo')).length).toBe(1);
 
     await page.getByTestId('privacy-agree').click();
     await expect(page.getByTestId('privacy-consent')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { AboutController } from '@/account/AboutController';
 import { FeedbackController } from '@/account/FeedbackController';
 import { SettingsController } from '@/account/SettingsController';
+import { VersionCheck } from '@/account/appUpdate/versionCheck';
 import { UserController } from '@/account/UserController';
 import { DoctorDetailController } from '@/appointments/DoctorDetailController';
 import { DoctorListController } from '@/appointments/DoctorListController';
@@ -40,13 +41,14 @@ function registered<T>(type: ControllerType<T>): T | undefined {
 
 /**
  * The home controller, whichever route builds it first: it steers the shell's 挂号 tab and runs the
- * start-up sequence when ready. The location prompt and the version check are handed in here.
+ * start-up sequence when ready, with the version check. The location prompt is handed in here too.
  */
 function buildHomeController(): HomeController {
   return new HomeController({
     doctorList: () => registered(DoctorListController),
     switchMainTab: (index) => registered(TabShellController)?.switchMainTab(index),
     startup: runStartupConsent,
+    versionCheck: new VersionCheck(),
   });
 }
 
