@@ -377,7 +377,7 @@ function homeData(ctx: Ctx): HomeDataWire {
         facId: 0,
         facName: '',
         img: 'banner/4.png',
-        content: '',
+        content: null,
       },
     ] satisfies HomeAdWire[],
   };

@@ -72,6 +72,7 @@ function home(deps: Partial<HomeDeps> = {}) {
 }
 
 beforeEach(async () => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   AppGlobals.resetForTest(new FakePlatform());
   LocationGlobals.reset();
   LocalStore.resetForTest({ plain: memoryBackend(), secret: memoryBackend() });
@@ -79,6 +80,7 @@ beforeEach(async () => {
   pushes = [];
   tabs = [];
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('loading the home data', () => {
   test('a reply fills the lists, publishes the departments and rebuilds the 挂号 tabs', async () => {
