@@ -4,22 +4,10 @@ import { imageHost, listImageSuffix } from '@/app/settings';
 import type { Hospital } from '@/models';
 import { HighlightText } from '@/ui/HighlightText';
 import { NetImage } from '@/ui/NetImage';
-import { BADGE_ORANGE, hospitalBadges, hospitalDistance, levelBadgeText } from './hospitalRules';
+import { hospitalDistance } from './hospitalDetailRules';
+import { hospitalBadges, LevelBadge } from './levelBadge';
 
 const GREEN = '#1A9F30';
-
-/** A small white text on a coloured ground; the grade texts are shortened (三级甲等 → 三甲). */
-export function LevelBadge({ text, color = BADGE_ORANGE }: { text: string; color?: string }) {
-  return (
-    <View style={[styles.badge, { backgroundColor: color }]} testID="level-badge">
-      <Text style={styles.badgeText}>{levelBadgeText(text)}</Text>
-    </View>
-  );
-}
-
-export function buildLevelBadge(text: string, color?: string) {
-  return <LevelBadge text={text} color={color} />;
-}
 
 /**
  * One hospital of a list: picture, name, badges and class, intro, featured departments and distance.
@@ -87,8 +75,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, marginLeft: 6, paddingTop: 12 },
   name: { fontSize: 15, fontWeight: '500', color: '#1A1A1A' },
   badges: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },
-  badge: { borderRadius: 2, paddingHorizontal: 6, paddingVertical: 1, marginRight: 3 },
-  badgeText: { color: '#FFFFFF', fontSize: 11, textAlign: 'center' },
   hosClass: { fontSize: 12, color: '#666666' },
   intro: {
     marginTop: 8,

@@ -11,17 +11,20 @@ export function workTimeText(h: Hospital): string {
   return `营业时间：${h.workTime === '' ? DEFAULT_WORK_TIME : h.workTime}`;
 }
 
-/** "距离 : 3.42km": the server's distance, else measured from the current position; none without a position. */
+/** "3.42": the server's distance when it sent one, else measured from the current position; none without a position. */
+export function hospitalDistance(h: Hospital): string | undefined {
+  if (h.distance !== '') return h.distance;
+  return distanceKm(
+    h.latitude,
+    h.longitude,
+    LocationGlobals.currentLatitude,
+    LocationGlobals.currentLongitude,
+  );
+}
+
+/** "距离 : 3.42km" in the detail header. */
 export function distanceText(h: Hospital): string | undefined {
-  const d =
-    h.distance !== ''
-      ? h.distance
-      : distanceKm(
-          h.latitude,
-          h.longitude,
-          LocationGlobals.currentLatitude,
-          LocationGlobals.currentLongitude,
-        );
+  const d = hospitalDistance(h);
   return d === undefined ? undefined : `距离 : ${d}km`;
 }
 

@@ -9,4 +9,5 @@ export type {
 } from './homeTabs';
 export { registerHomeTabPage, TabKey } from './homeTabs';
 export type { HomeLocationFlow, HomeReload, HomeVersionCheck } from './HomeController';
-export { buildHospitalCard, buildLevelBadge, HospitalCard, LevelBadge } from './hospitalCard';
+export { buildHospitalCard, HospitalCard } from './hospitalCard';
+export { buildLevelBadge, LevelBadge } from './levelBadge';
