@@ -205,3 +205,53 @@ test('booking: the form picks the first patient, a double tap books once, then i
   await expect(page.getByTestId('doctor-detail-page')).toBeHidden();
   await expect(page.getByTestId('doctor-list-page')).toBeVisible();
 });
+
+test("the booking form stays blocked under its overlay while the 我的 counters and the form's lists load", async ({
+  page,
+  request,
+}) => {
+  // the user centre's counters fail late (the client gives up after 5 s), the form's patient lists answer
+  // late, and the order takes longer than both
+  await injectFault(request, { path: 'app/v1/order/list', delayMs: 8000, times: 1 });
+  await injectFault(request, { path: 'app/v1/patient/list', delayMs: 2500 });
+  await injectFault(request, { path: 'app/v1/order/create', delayMs: 4500, times: 1 });
+  const countersFailed = page.waitForEvent('requestfailed', {
+    predicate: (r) => r.url().includes('app/v1/order/list'),
+    timeout: 30_000,
+  });
+  const patientsReply = page.waitForResponse((r) => r.url().includes('app/v1/patient/list'));
+  await openApp(page, {
+    show_privacy: 'true',
+    show_phone: 'true',
+    user_token: JSON.stringify({ token: 'e2e-overlay-token', mobile: '13800138000' }),
+  });
+  await page.getByText('我的', { exact: true }).last().click();
+  await expect(page.getByTestId('profile-page')).toBeVisible();
+
+  await page.getByText('挂号', { exact: true }).last().click();
+  await page.locator('[data-testid^="doctor-card-"]').first().click();
+  const detail = page.getByTestId('doctor-detail-page');
+  await detail.getByTestId('slot-card').first().click();
+  const form = page.getByTestId('reserve-page');
+  await expect(form).toBeVisible();
+  await page.getByTestId('reserve-name').fill(NEW_NAME);
+  await page.getByTestId('reserve-id').fill(NEW_ID);
+  await page.getByTestId('reserve-mobile').fill(NEW_MOBILE);
+  await page.getByTestId('reserve-submit').getByRole('button').click();
+  const overlay = page.getByTestId('loading-overlay');
+  await expect(overlay).toContainText('预约中...');
+  await expect.poll(async () => (await fixtureLog(request, '/app/v1/order/create')).length).toBe(1);
+
+  for (const settled of [patientsReply, countersFailed]) {
+    await settled;
+    await expect(overlay).toBeVisible();
+    // the page under it takes nothing: its back button does not leave the form
+    await form.getByTestId('app-bar-back').click({ force: true });
+    await expect(form).toBeVisible();
+  }
+  expect((await fixtureLog(request, '/app/v1/order/create')).length).toBe(1);
+  await expect(overlay).toHaveCount(0, { timeout: 15_000 });
+  await expect(
+    page.getByTestId('reserve-success').or(page.getByText('该时段号源已约满，请选择其他时段')),
+  ).toBeVisible();
+});

@@ -50,7 +50,7 @@ export interface ReserveState extends ListState<never> {
 
 export interface ReserveDeps {
   fetchPatients: () => Promise<PatientListReply>;
-  createOrder: (body: Record<string, unknown>) => Promise<ActionReply>;
+  createOrder: (body: Record<string, unknown>, overlay?: object) => Promise<ActionReply>;
   findPatients: () => PatientController;
   /** The user centre, only when it is already built: nothing is created for a reload. */
   findUser: () => UserController | undefined;
@@ -83,6 +83,8 @@ export class ReserveController extends BaseListController<never, ReserveState> {
   scheduleData?: ScheduleGroup;
   readonly patientController: PatientController;
   private readonly deps: ReserveDeps;
+  /** The booking overlay's owner, while an order is on its way. */
+  private overlay?: object;
 
   constructor(deps: Partial<ReserveDeps> = {}) {
     super();
@@ -189,7 +191,7 @@ export class ReserveController extends BaseListController<never, ReserveState> {
     try {
       await this.createReservation(leaving);
     } catch {
-      dismissLoading();
+      dismissLoading(this.overlay);
       this.setState({ isBooking: false });
       void toastMessage(NETWORK_ERROR_TEXT);
     }
@@ -206,15 +208,15 @@ export class ReserveController extends BaseListController<never, ReserveState> {
       pType,
       cityId: this.deps.cityId(),
     });
-    showLoading(BOOKING_STATUS_TEXT);
-    const reply = await this.deps.createOrder(body);
+    this.overlay = showLoading(BOOKING_STATUS_TEXT);
+    const reply = await this.deps.createOrder(body, this.overlay);
     if (reply.code !== 200) {
-      dismissLoading();
+      dismissLoading(this.overlay);
       this.setState({ isBooking: false });
       void toastMessage(reply.msg);
       return;
     }
-    dismissLoading();
+    dismissLoading(this.overlay);
     this.setState({ successText: BOOKED_TEXT });
     void this.loadReservePatients();
     void this.patientController.reloadPatients();

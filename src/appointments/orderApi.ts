@@ -15,15 +15,16 @@ export async function cancelOrder(orderId: string, cancelText: string): Promise<
 
 /**
  * POST "app/v1/order/create" with the booking body. On Android with consent (and not on HONOR devices) the
- * advertising identifier is read first, as at start-up, so the order carries it.
+ * advertising identifier is read first, as at start-up, so the order carries it. `overlay`: the owner of the
+ * booking overlay, which the reply closes.
  */
-export async function createOrder(body: Record<string, unknown>): Promise<ActionReply> {
+export async function createOrder(body: Record<string, unknown>, overlay?: object): Promise<ActionReply> {
   if (!AppGlobals.isIOS && AppGlobals.consentGiven && AppGlobals.androidInfo?.brand !== 'HONOR') {
     // the booking overlay holds the page and the back key meanwhile: a silent service must not keep it up
     const previous = AppGlobals.oaidResult;
     AppGlobals.oaidResult = await bounded(() => AppGlobals.platform.advertisingId(), previous);
   }
-  return parseReply(ActionReply, await request('app/v1/order/create', { data: body }));
+  return parseReply(ActionReply, await request('app/v1/order/create', { data: body, overlay }));
 }
 
 /** POST "app/v1/order/comment" with the review body, keys in the order `reviewBody` gives them. */

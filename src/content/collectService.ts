@@ -62,14 +62,15 @@ async function run(
   send: () => Promise<{ code: number; msg: string }>,
   loadingText?: string,
 ): Promise<boolean> {
-  if (loadingText !== undefined) showLoading(loadingText);
+  const overlay = loadingText === undefined ? undefined : showLoading(loadingText);
   let reply;
   try {
     reply = await send();
   } catch {
     return false;
   } finally {
-    if (loadingText !== undefined) dismissLoading();
+    // its own overlay only: another action's stays
+    if (overlay) dismissLoading(overlay);
   }
   void toastMessage(reply.msg);
   return reply.code === 200;

@@ -57,6 +57,8 @@ export class LoginController extends Controller<LoginState> {
   // a second tap before the first reply must not send a second SMS
   private isRequestingCode = false;
   private isLoggingIn = false;
+  /** The "登录中..." overlay's owner, while a login is on its way. */
+  private overlay?: object;
 
   constructor(deps: LoginDeps = {}) {
     super();
@@ -162,8 +164,9 @@ export class LoginController extends Controller<LoginState> {
   }
 
   async smsLogin(mobile: string, code: string): Promise<void> {
-    showLoading('登录中...');
-    const reply = await this.postSmsLogin({ mobile, code, app: null });
+    this.overlay = showLoading('登录中...');
+    // the client closes the overlay when this request settles
+    const reply = await this.postSmsLogin({ mobile, code, app: null }, this.overlay);
     if (reply.code === 200 && reply.data?.token) {
       applyLoginSession(reply.data);
       this.closeLoginLater();
@@ -173,18 +176,18 @@ export class LoginController extends Controller<LoginState> {
   }
 
   /** POST "app/v1/user/login"; on Android the advertising identifier is read again first so it rides along. */
-  async postSmsLogin(body: SmsLoginRequest): Promise<LoginReply> {
+  async postSmsLogin(body: SmsLoginRequest, overlay?: object): Promise<LoginReply> {
     if (!AppGlobals.isIOS && AppGlobals.consentGiven && AppGlobals.androidInfo?.brand !== 'HONOR') {
       // a silent or failing identifier service keeps the last result and must not hold up the login
       const previous = AppGlobals.oaidResult;
       AppGlobals.oaidResult = await bounded(() => AppGlobals.platform.advertisingId(), previous);
     }
-    return parseReply(LoginReply, await this.post('app/v1/user/login', { ...body }));
+    return parseReply(LoginReply, await this.post('app/v1/user/login', { ...body }, overlay));
   }
 
   onSmsLoginError(error: unknown): void {
     // a failure before the request left (or a reply that did not parse) never reached the client's interceptor
-    dismissLoading();
+    dismissLoading(this.overlay);
     // the kind only: the error may carry the request body
     console.warn('sms login failed', error instanceof Error ? error.name : typeof error);
     toastMessage('网络错误，请重新再试');

@@ -2,6 +2,7 @@ import { request } from '@/net/request';
 import type { JsonObject } from '@/net/json';
 
 /** POSTs a body and resolves with the decoded reply; injected so tests need no server. */
-export type PostFn = (path: string, body: Record<string, unknown>) => Promise<JsonObject>;
+/** `overlay`: the owner of the loading overlay the post was sent under, closed by its reply. */
+export type PostFn = (path: string, body: Record<string, unknown>, overlay?: object) => Promise<JsonObject>;
 
-export const postThroughApi: PostFn = (path, body) => request(path, { data: body });
+export const postThroughApi: PostFn = (path, body, overlay) => request(path, { data: body, overlay });

@@ -1,9 +1,16 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import axios, { type AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 
 import { settings } from '../app/settings';
-import { dismissLoading } from '../ui/loadingStore';
+import { settleLoading } from '../ui/loadingStore';
 import { encodeJson } from './json';
 import { mapHttpError, onApiError } from './mapHttpError';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The loading overlay this request was sent under: its settling closes that overlay only. */
+    overlay?: object;
+  }
+}
 
 /** The one HTTP client of the app; created at first use. */
 export class ApiClient {
@@ -27,11 +34,11 @@ export class ApiClient {
     });
     this.http.interceptors.response.use(
       (reply) => {
-        dismissLoading();
+        settleLoading(reply.config.overlay);
         return reply;
       },
       (error: unknown) => {
-        dismissLoading();
+        settleLoading((error as AxiosError | undefined)?.config?.overlay);
         onApiError(mapHttpError(error));
         return Promise.reject(error);
       },

@@ -1,6 +1,5 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
-import { loadingState, showLoading } from '../ui/loadingStore';
 import { ApiError } from './ApiError';
 import { mapHttpError } from './mapHttpError';
 
@@ -69,12 +68,6 @@ describe('mapHttpError', () => {
     },
   ])('$what → $code $message', ({ error, code, message }) => {
     expect(mapHttpError(error)).toEqual(new ApiError(code, message));
-  });
-
-  test('dismisses the loading overlay', () => {
-    showLoading('登录中...');
-    mapHttpError(badResponse(500));
-    expect(loadingState.value.visible).toBe(false);
   });
 
   test.each([

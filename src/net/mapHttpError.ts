@@ -1,6 +1,5 @@
 import { AxiosError } from 'axios';
 
-import { dismissLoading } from '../ui/loadingStore';
 import { ApiError } from './ApiError';
 
 export type FailureKind =
@@ -39,7 +38,6 @@ const STATUS_TEXT: Record<number, string> = {
 
 /** Turns a failed request into the app's error; never throws. */
 export function mapHttpError(error: unknown): ApiError {
-  dismissLoading();
   try {
     switch (failureKind(error)) {
       case 'connectTimeout':

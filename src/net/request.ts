@@ -15,6 +15,8 @@ export type RequestBody = Record<string, unknown>;
 export interface RequestOptions {
   data?: RequestBody;
   options?: AxiosRequestConfig;
+  /** The owner of the loading overlay shown for this request (see ui/loadingStore): its reply closes it. */
+  overlay?: object;
 }
 
 /** Writes the common fields into the caller's map: a caller's key keeps its position, new keys append. */
@@ -65,8 +67,11 @@ export function fillCommonFields(body: RequestBody): RequestBody {
  * same endpoint) with the default headers. Resolves with the decoded reply object; fails with the axios
  * error, or with ReplyParseError when the reply is not a JSON object.
  */
-export async function request(path: string, { data, options }: RequestOptions = {}): Promise<JsonObject> {
-  const config: AxiosRequestConfig = { ...options };
+export async function request(
+  path: string,
+  { data, options, overlay }: RequestOptions = {},
+): Promise<JsonObject> {
+  const config: AxiosRequestConfig = { ...options, ...(overlay ? { overlay } : {}) };
   config.headers = { ...(options?.headers as Record<string, string> | undefined), ...buildAuthHeaders() };
   const body = fillCommonFields(data ?? {});
   const client = ApiClient.get();
