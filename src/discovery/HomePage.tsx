@@ -7,7 +7,7 @@ import { useController, useControllerState } from '@/app/di';
 import { LocationGlobals } from '@/app/LocationGlobals';
 import { themeColor } from '@/app/settings';
 import { AppBar } from '@/ui/AppBar';
-import { NestedScrollView } from '@/ui/NestedScroll';
+import { NestedScrollPage, NestedScrollView } from '@/ui/NestedScroll';
 import { StateView } from '@/ui/StateView';
 import { TabIndicatorView } from '@/ui/TabIndicatorView';
 import { RoundUnderlineIndicator } from '@/ui/tabIndicators';
@@ -170,9 +170,11 @@ function HomeTabs({ c }: { c: HomeController }) {
               testID={`home-tab-page-${i}`}
               style={[styles.tabPage, i !== tab && styles.hidden]}
             >
-              <Suspense fallback={<EmptyTab index={i} />}>
-                <TabPage index={i} c={c} />
-              </Suspense>
+              <NestedScrollPage isShown={i === tab}>
+                <Suspense fallback={<EmptyTab index={i} />}>
+                  <TabPage index={i} c={c} />
+                </Suspense>
+              </NestedScrollPage>
             </View>
           ) : null,
         )}

@@ -106,6 +106,15 @@ export function RefreshableList<T>(props: RefreshableListProps<T>): ReactElement
   }, []);
 
   // an explicit pull up at the end loads too (idle or failed), even when the list cannot scroll
+  // in a page whose header scrolls away, the page's own pull refreshes the shown list on phones
+  const offerRefresh = nested?.offerRefresh;
+  const isShownInPage = nested?.isShown ?? false;
+  const hasRefresh = !!onRefresh;
+  useEffect(() => {
+    if (!offerRefresh || !isShownInPage || !hasRefresh) return;
+    return offerRefresh({ refreshing, onRefresh: () => latest.current.onRefresh?.() });
+  }, [offerRefresh, isShownInPage, hasRefresh, refreshing]);
+
   const pullUpLoad = useCallback(() => {
     const l = latest.current;
     if (l.onLoadMore && !l.refreshing && (l.footer === 'idle' || l.footer === 'failed')) l.onLoadMore();
@@ -196,7 +205,7 @@ export function RefreshableList<T>(props: RefreshableListProps<T>): ReactElement
         onLayout={handleLayout}
         onContentSizeChange={handleContentSize}
         refreshControl={
-          hasNativePullToRefresh && onRefresh ? (
+          hasNativePullToRefresh && onRefresh && !nested ? (
             <RefreshControl
               refreshing={refreshing}
               onRefresh={onRefresh}
