@@ -1,7 +1,10 @@
 import { AppGlobals } from '@/app/AppGlobals';
+import { container } from '@/app/di';
+import { DoctorDetailController } from '@/appointments/DoctorDetailController';
 import { LocationGlobals } from '@/app/LocationGlobals';
-import { Hospital, HospitalDetailReply, ReviewListReply } from '@/models';
+import { Hospital, HospitalDetailReply, ReviewListReply, ScheduleGroup } from '@/models';
 import { parseText } from '@/models/rules';
+import { sampleScheduleGroup } from '@/models/samples';
 import { FakePlatform } from '@/platform/FakePlatform';
 import { toastState } from '@/ui/toast';
 import {
@@ -192,6 +195,32 @@ describe('setHospital', () => {
     expect(doctors).toHaveBeenCalledWith('眼科');
     expect(reviews).toHaveBeenCalledWith('眼科');
     expect(videos).not.toHaveBeenCalled();
+  });
+
+  test("a schedule's hospital opened from a doctor detail above this page replaces it in place", () => {
+    const fetchDetail = jest.fn(async () => detailReply());
+    container.lazyPut(
+      HospitalDetailController,
+      () => open({ hosData: hospital({}) }, { fetchDetail }),
+      'hos',
+    );
+    try {
+      const page = container.find(HospitalDetailController);
+      const reviews = jest.fn();
+      page.attachTab('reviews', { hospitalChanged: reviews });
+      const backTo = jest.fn();
+      const push = jest.fn(() => true);
+      const group = parseText(ScheduleGroup, sampleScheduleGroup);
+      new DoctorDetailController({ backTo, push }).openScheduleHospital(group);
+      expect(page.getState().hosData).toBe(group.hosData);
+      expect(AppGlobals.lastOpenedHospital).toBe(group.hosData);
+      expect(fetchDetail).toHaveBeenCalledWith({ hosId: group.hosData.hosId });
+      expect(reviews).toHaveBeenCalled();
+      expect(backTo).toHaveBeenCalledWith('/hosDetail');
+      expect(push).not.toHaveBeenCalled();
+    } finally {
+      container.reset();
+    }
   });
 
   test('a late detail reply of the previous hospital is dropped', async () => {
