@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -18,6 +17,7 @@ import { useController, useControllerState } from '@/app/di';
 import { imageHost, listImageSuffix, themeColor } from '@/app/settings';
 import type { Hospital } from '@/models';
 import { AppBar } from '@/ui/AppBar';
+import { NestedScrollView } from '@/ui/NestedScroll';
 import { NetImage } from '@/ui/NetImage';
 import { PageGradient } from '@/ui/PageGradient';
 import { ScrollableTabBar } from '@/ui/ScrollableTabBar';
@@ -78,7 +78,7 @@ function HeaderCard({
 }) {
   const distance = distanceText(hos);
   return (
-    <View testID="hospital-header">
+    <View testID="hospital-header" style={styles.header}>
       <View style={[styles.card, { minHeight: AppGlobals.isIOS ? 158 : 148 }]}>
         <View style={styles.top}>
           <NetImage url={`${imageHost}${hos.headImg}${listImageSuffix}`} width={58} height={58} radius={29} />
@@ -147,7 +147,6 @@ export function HospitalDetailPage() {
   const insets = useSafeAreaInsets();
   const { height: screenHeight } = useWindowDimensions();
   const [isCollapsed, setCollapsed] = useState(false);
-  const [viewport, setViewport] = useState(0);
   const [tabIndex, setTabIndex] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const isOpeningIntro = useRef(false);
@@ -191,50 +190,47 @@ export function HospitalDetailPage() {
         backgroundColor={isCollapsed ? PALE_BLUE : 'transparent'}
         titleColor={isCollapsed ? '#333333' : '#FFFFFF'}
       />
-      <ScrollView
+      <NestedScrollView
         testID="hospital-detail-scroll"
-        style={styles.scroll}
-        onLayout={(e) => setViewport(e.nativeEvent.layout.height)}
         onScroll={onScroll}
-        scrollEventThrottle={16}
-        nestedScrollEnabled
-        showsVerticalScrollIndicator={false}
-      >
-        {s.hosData ? (
-          <HeaderCard
-            hos={s.hosData}
-            onIntro={() => void openIntro()}
-            onCopy={() => void c.copyAddress()}
-            onDirections={() => void c.openDirections()}
-          />
-        ) : null}
-        {/* as high as the view: once the header has scrolled away the tabs fill it */}
-        <View style={[styles.sheet, { height: viewport }]}>
-          <ScrollableTabBar
-            testID="hospital-tabs"
-            testIDPrefix="hospital-tab-"
-            labels={tabs.map((t) => t.label)}
-            index={tabIndex}
-            onSelect={selectTab}
-            height={50}
-            indicator={tabIndicator}
-            labelStyle={styles.tabLabel}
-            selectedLabelStyle={styles.tabLabelSelected}
-          />
-          <View style={styles.views}>
-            {tabs.map((t, i) =>
-              shown.has(i) ? (
-                <View
-                  key={i}
-                  style={[styles.tabBox, { height: tabBoxHeight }, i !== tabIndex && styles.hidden]}
-                >
-                  {t.view()}
-                </View>
-              ) : null,
-            )}
+        header={
+          s.hosData ? (
+            <HeaderCard
+              hos={s.hosData}
+              onIntro={() => void openIntro()}
+              onCopy={() => void c.copyAddress()}
+              onDirections={() => void c.openDirections()}
+            />
+          ) : null
+        }
+        body={
+          <View style={styles.sheet}>
+            <ScrollableTabBar
+              testID="hospital-tabs"
+              testIDPrefix="hospital-tab-"
+              labels={tabs.map((t) => t.label)}
+              index={tabIndex}
+              onSelect={selectTab}
+              height={50}
+              indicator={tabIndicator}
+              labelStyle={styles.tabLabel}
+              selectedLabelStyle={styles.tabLabelSelected}
+            />
+            <View style={styles.views}>
+              {tabs.map((t, i) =>
+                shown.has(i) ? (
+                  <View
+                    key={i}
+                    style={[styles.tabBox, { height: tabBoxHeight }, i !== tabIndex && styles.hidden]}
+                  >
+                    {t.view()}
+                  </View>
+                ) : null,
+              )}
+            </View>
           </View>
-        </View>
-      </ScrollView>
+        }
+      />
     </View>
   );
 }
@@ -242,7 +238,7 @@ export function HospitalDetailPage() {
 const styles = StyleSheet.create({
   // the web stack's card grows with its content: pinned to the card, the page scrolls inside itself
   page: { ...StyleSheet.absoluteFill, backgroundColor: '#F5F5F5' },
-  scroll: { flex: 1 },
+  header: { paddingBottom: 10 },
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 10,
@@ -282,8 +278,8 @@ const styles = StyleSheet.create({
   },
   squareText: { fontSize: 10, color: themeColor, marginTop: 2 },
   sheet: {
+    flex: 1,
     backgroundColor: '#FFFFFF',
-    marginTop: 10,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     paddingHorizontal: 4,

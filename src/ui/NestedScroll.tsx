@@ -54,10 +54,13 @@ export function NestedScrollView({
   header,
   body,
   testID,
+  onScroll: onOuterScroll,
 }: {
   header: ReactNode;
   body: ReactNode;
   testID?: string;
+  /** Every scroll of the page itself (the header's way out). */
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }) {
   const [viewport, setViewport] = useState(0);
   const headerHeight = useRef(0);
@@ -78,6 +81,7 @@ export function NestedScrollView({
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = e.nativeEvent.contentOffset.y;
     follow();
+    onOuterScroll?.(e);
   };
   const onHeaderLayout = (e: LayoutChangeEvent) => {
     headerHeight.current = e.nativeEvent.layout.height;
