@@ -17,7 +17,7 @@ import { useController, useControllerState } from '@/app/di';
 import { imageHost, listImageSuffix, themeColor } from '@/app/settings';
 import type { Hospital } from '@/models';
 import { AppBar } from '@/ui/AppBar';
-import { NestedScrollView } from '@/ui/NestedScroll';
+import { NestedScrollPage, NestedScrollView } from '@/ui/NestedScroll';
 import { NetImage } from '@/ui/NetImage';
 import { PageGradient } from '@/ui/PageGradient';
 import { ScrollableTabBar } from '@/ui/ScrollableTabBar';
@@ -223,7 +223,7 @@ export function HospitalDetailPage() {
                     key={i}
                     style={[styles.tabBox, { height: tabBoxHeight }, i !== tabIndex && styles.hidden]}
                   >
-                    {t.view()}
+                    <NestedScrollPage isShown={i === tabIndex}>{t.view()}</NestedScrollPage>
                   </View>
                 ) : null,
               )}
