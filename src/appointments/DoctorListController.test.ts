@@ -4,8 +4,9 @@ import { Doctor, DoctorListReply, HomeFaculty, parseText } from '@/models';
 import { sampleDoctor } from '@/models/samples';
 import { setUpFixtureServer } from '@/testing/fixtureHooks';
 import { tagParts } from '@/ui/format';
+import * as departmentIndex from './departmentIndex';
 import { fetchSchedules } from './doctorApi';
-import { DoctorListController } from './DoctorListController';
+import { DoctorListController, NO_TAB } from './DoctorListController';
 import { daySlots, initialDay, slotHasNumbers } from './scheduleRules';
 
 const faculty = (facultyId: number, facultyName: string) =>
@@ -149,14 +150,25 @@ describe('over the fixture server', () => {
     expect(rows.filter((d) => tagParts(d.tag).includes('多点执业')).map((d) => d.doctorId)).toEqual([]);
   });
 
-  test('a department steered from another page selects its tab', async () => {
+  test.each([
+    { what: 'a department with a tab selects that tab', id: 102, want: { facultyId: 102, tabIndex: 2 } },
+    // a second-level department of the departments page has no tab of its own
+    {
+      what: 'a department without a tab is listed, no tab selected',
+      id: 106,
+      want: { facultyId: 106, tabIndex: NO_TAB },
+    },
+    { what: '全部科室', id: 0, want: { facultyId: 0, tabIndex: 0 } },
+  ])('steered from another page: $what', async ({ id, want }) => {
     const c = await readyList();
-    AppGlobals.selectedFacultyId = 102;
+    await c.selectDepartmentTab(1);
+    AppGlobals.selectedFacultyId = id;
     await c.loadDoctorList();
-    expect(c.getState()).toMatchObject({ facultyId: 102, tabIndex: 2 });
-    AppGlobals.selectedFacultyId = 999;
-    await c.loadDoctorList();
-    expect(c.getState()).toMatchObject({ facultyId: 102, tabIndex: 2 });
+    AppGlobals.selectedFacultyId = undefined;
+    expect(c.getState()).toMatchObject(want);
+    const bodies = await listBodies();
+    expect(bodies[bodies.length - 1].facultyId).toBe(id);
+    expect(c.getState().rows.every((d) => id === 0 || d.facultyId === id)).toBe(true);
   });
 
   test('setDepartmentTabs goes back to 全部科室 but keeps the day and the sort', async () => {
@@ -263,5 +275,70 @@ describe('the end of the list', () => {
   test('an empty first page is content (the placeholder row), not the empty notice', async () => {
     const c = await listOf([0]);
     expect(c.getState()).toMatchObject({ viewState: 'content', rows: [] });
+  });
+});
+
+describe('the department filter panel', () => {
+  const fx = setUpFixtureServer({ freshApp: true });
+
+  async function readyList(faculties: HomeFaculty[]) {
+    AppGlobals.homeFaculties.value = faculties;
+    // Jest runs no import(): the builder is handed in as the app's import would give it
+    const c = new DoctorListController({ now: () => NOW, loadDepartmentIndex: async () => departmentIndex });
+    c.onInit();
+    await c.onReady();
+    return c;
+  }
+  const opened = async (c: DoctorListController) => {
+    await c.toggleDepartmentPanel();
+    return c.getState().departmentIndex;
+  };
+
+  test('before any home data the panel has no rows', async () => {
+    const c = await readyList([]);
+    expect(await opened(c)).toEqual([]);
+    expect(c.getState().showDepartmentPanel).toBe(true);
+  });
+
+  test('its rows are the home departments, sorted, each group opened once, built when it first opens', async () => {
+    const c = await readyList([
+      faculty(202, '骨科'),
+      faculty(101, '心血管内科'),
+      faculty(900, '120急救科'),
+      faculty(102, '呼吸内科'),
+      faculty(103, '消化内科'),
+    ]);
+    expect(c.getState().departmentIndex).toEqual([]);
+    const rows = await opened(c);
+    expect(rows.map((r) => [r.name, r.letter, r.tagIndex, r.isShowSuspension, r.facId])).toEqual([
+      ['120急救科', '1', '热', true, 900],
+      ['骨科', 'G', 'G', true, 202],
+      ['呼吸内科', 'H', 'H', true, 102],
+      ['心血管内科', 'X', 'X', true, 101],
+      ['消化内科', 'X', 'X', false, 103],
+    ]);
+    expect(rows[0]).toMatchObject({ facName: '120急救科', disId: 0, icon: '', cityCode: '', content: '' });
+  });
+
+  test('new home data after the panel was opened rebuilds its rows', async () => {
+    const c = await readyList([faculty(101, '心血管内科')]);
+    await opened(c);
+    await c.toggleDepartmentPanel();
+    AppGlobals.homeFaculties.value = [faculty(501, '眼科'), faculty(202, '骨科')];
+    await c.setDepartmentTabs();
+    expect(c.getState().departmentIndex.map((r) => r.name)).toEqual(['骨科', '眼科']);
+  });
+
+  test('a pick closes the panel and lists that department with the stored sort', async () => {
+    const c = await readyList([faculty(101, '心血管内科'), faculty(102, '呼吸内科')]);
+    await c.selectDepartmentTab(0);
+    await opened(c);
+    await c.selectFilterDepartment(102);
+    expect(c.getState()).toMatchObject({ showDepartmentPanel: false, facultyId: 102, tabIndex: 2 });
+    expect(AppGlobals.selectedFacultyId).toBeUndefined();
+    const bodies = (await fx.log())
+      .filter((r) => r.path.endsWith('app/v1/doc/list'))
+      .map((r) => JSON.parse(r.body) as Record<string, unknown>);
+    expect(bodies[bodies.length - 1]).toMatchObject({ facultyId: 102, sortType: 33 });
   });
 });

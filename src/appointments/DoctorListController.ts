@@ -1,6 +1,6 @@
 import { AppGlobals } from '@/app/AppGlobals';
 import { LocationGlobals } from '@/app/LocationGlobals';
-import type { Doctor, HomeFaculty, ScheduleDay } from '@/models';
+import type { Doctor, HomeFaculty, IndexEntry, ScheduleDay } from '@/models';
 import {
   BaseListController,
   initialListState,
@@ -25,30 +25,47 @@ export interface DoctorListState extends ListState<Doctor> {
   dates: readonly ScheduleDay[];
   /** An empty `week` means any day. */
   selectedDate: ScheduleDay;
+  /** `NO_TAB` while the list shows a department that has no tab. */
   tabIndex: number;
   /** 0: every department. */
   facultyId: number;
   sortType: number;
   showDepartmentPanel: boolean;
+  /** The filter panel's rows, sorted and marked; empty until the panel first opens. */
+  departmentIndex: readonly IndexEntry[];
   /** Grows after every first page that arrived: the list scrolls back to its top. */
   scrollToTopSeq: number;
 }
 
+/** `tabIndex` while the list shows a department that has no tab. */
+export const NO_TAB = -1;
+
 export interface DoctorListDeps {
   fetchList?: typeof fetchDoctorList;
   now?: () => Date;
+  /** The panel's row builder, which brings the pinyin tables; loaded when the panel first opens. */
+  loadDepartmentIndex?: () => Promise<{ buildDepartmentIndex: BuildDepartmentIndex }>;
 }
+
+type BuildDepartmentIndex = (faculties: readonly HomeFaculty[]) => IndexEntry[];
+
+const loadDepartmentIndex = () => import('./departmentIndex');
 
 /** The 挂号 tab and "/doctor": doctors by department and day, paged until a page comes back empty. */
 export class DoctorListController extends BaseListController<Doctor, DoctorListState> {
   private readonly fetchList: typeof fetchDoctorList;
   private readonly now: () => Date;
+  private readonly loadIndex: NonNullable<DoctorListDeps['loadDepartmentIndex']>;
   private loadSeq = 0;
+  private indexSeq = 0;
+  /** Set once the panel has been opened: from then on every new set of tabs rebuilds its rows. */
+  private isIndexWanted = false;
 
   constructor(deps: DoctorListDeps = {}) {
     super();
     this.fetchList = deps.fetchList ?? fetchDoctorList;
     this.now = deps.now ?? (() => new Date());
+    this.loadIndex = deps.loadDepartmentIndex ?? loadDepartmentIndex;
     this.state = {
       ...initialListState<Doctor>(),
       faculties: [allDepartmentsTab()],
@@ -58,6 +75,7 @@ export class DoctorListController extends BaseListController<Doctor, DoctorListS
       facultyId: 0,
       sortType: SORT_DEPARTMENT,
       showDepartmentPanel: false,
+      departmentIndex: [],
       scrollToTopSeq: 0,
     };
   }
@@ -81,7 +99,24 @@ export class DoctorListController extends BaseListController<Doctor, DoctorListS
       facultyId: 0,
       tabIndex: 0,
     });
-    return this.loadDoctorList();
+    const index = this.isIndexWanted ? this.rebuildDepartmentIndex() : undefined;
+    return Promise.all([index, this.loadDoctorList()]).then(() => undefined);
+  }
+
+  /** The panel's rows from the departments of the last home data (the tabs after the first). */
+  private async rebuildDepartmentIndex(): Promise<void> {
+    const seq = ++this.indexSeq;
+    const faculties = this.state.faculties.slice(1);
+    let build: BuildDepartmentIndex;
+    try {
+      ({ buildDepartmentIndex: build } = await this.loadIndex());
+    } catch {
+      // the tables could not load (a lost chunk on the web build): the next opening tries again
+      this.isIndexWanted = false;
+      return;
+    }
+    if (seq !== this.indexSeq) return;
+    this.setState({ departmentIndex: build(faculties) });
   }
 
   /** Page 1 for the current department, day and sort; also the pull-down. */
@@ -132,8 +167,22 @@ export class DoctorListController extends BaseListController<Doctor, DoctorListS
     return this.loadDoctorList();
   }
 
-  toggleDepartmentPanel(): void {
-    this.setState({ showDepartmentPanel: !this.state.showDepartmentPanel });
+  /** The department button. The panel's rows are built on its first opening, so start-up needs no pinyin. */
+  toggleDepartmentPanel(): Promise<void> {
+    const show = !this.state.showDepartmentPanel;
+    this.setState({ showDepartmentPanel: show });
+    if (!show || this.isIndexWanted) return Promise.resolve();
+    this.isIndexWanted = true;
+    return this.rebuildDepartmentIndex();
+  }
+
+  /** A department picked in the panel: the panel closes and the list shows that department. */
+  selectFilterDepartment(facId: number): Promise<void> {
+    AppGlobals.selectedFacultyId = facId;
+    this.setState({ showDepartmentPanel: false });
+    const load = this.loadDoctorList();
+    AppGlobals.selectedFacultyId = undefined;
+    return load;
   }
 
   protected override async fetchPage(page: number): Promise<PageResult<Doctor>> {
@@ -161,19 +210,19 @@ export class DoctorListController extends BaseListController<Doctor, DoctorListS
     return pageRows.length === 0;
   }
 
-  /** Another page steered the list to a department: the last tab with that id wins; none keeps the tab. */
+  /**
+   * Another page steered the list to a department: the last tab with that id wins. A department that has
+   * no tab (a second-level one of the departments page) is listed all the same, with no tab selected.
+   */
   private followSelectedFaculty(): void {
     const wanted = AppGlobals.selectedFacultyId;
     if (wanted === undefined) return;
-    let { facultyId, tabIndex } = this.state;
+    let tabIndex = NO_TAB;
     this.state.faculties.forEach((f, i) => {
-      if (f.facultyId === wanted) {
-        facultyId = wanted;
-        tabIndex = i;
-      }
+      if (f.facultyId === wanted) tabIndex = i;
     });
-    if (facultyId !== this.state.facultyId || tabIndex !== this.state.tabIndex) {
-      this.state = { ...this.state, facultyId, tabIndex };
+    if (wanted !== this.state.facultyId || tabIndex !== this.state.tabIndex) {
+      this.state = { ...this.state, facultyId: wanted, tabIndex };
     }
   }
 }

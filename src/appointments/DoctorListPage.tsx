@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -24,6 +24,11 @@ import { FixedWidthTabIndicator } from '@/ui/tabIndicators';
 import { DoctorCard } from './doctorCard';
 import { DoctorListController } from './DoctorListController';
 import { isSameDay, relativeDateLabel, stripMonthDay } from './doctorListRules';
+
+// the panel brings the index list and the pinyin tables: loaded when it first opens
+const DepartmentFilterPanel = lazy(() =>
+  import('./DepartmentFilterPanel').then((m) => ({ default: m.DepartmentFilterPanel })),
+);
 
 const ALL_DEPT_ICON = require('../../assets/images/all_dept.png');
 const EMPTY_PICTURE = require('../../assets/images/comment_empty.png');
@@ -211,7 +216,7 @@ export function DoctorListPage() {
       testID="department-button"
       accessibilityRole="button"
       accessibilityLabel="全部科室"
-      onPress={() => c.toggleDepartmentPanel()}
+      onPress={() => void c.toggleDepartmentPanel()}
     >
       <Image source={ALL_DEPT_ICON} style={styles.deptButton} />
     </Pressable>
@@ -254,7 +259,11 @@ export function DoctorListPage() {
             />
           </StateView>
         </View>
-        {/* the department filter panel is not built yet: the button only keeps its flag until then */}
+        {s.showDepartmentPanel ? (
+          <Suspense fallback={<View style={styles.panelLoading} />}>
+            <DepartmentFilterPanel />
+          </Suspense>
+        ) : null}
       </View>
     </View>
   );
@@ -292,6 +301,7 @@ const styles = StyleSheet.create({
   dayTextSelected: { color: '#FFFFFF' },
   listArea: { flex: 1, backgroundColor: '#F5F6FA' },
   listContent: { paddingBottom: 12 },
+  panelLoading: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
   placeholderPicture: { width: 120, height: 90 },
   placeholderText: { marginTop: 10, fontSize: 14, color: '#999999' },
