@@ -1,4 +1,117 @@
-import { BaseListController } from '@/ui/BaseListController';
+import { AppGlobals } from '@/app/AppGlobals';
+import { container } from '@/app/di';
+import { back } from '@/app/navigation';
+import { TabShellController } from '@/app/TabShellController';
+import { DoctorListController } from '@/appointments/DoctorListController';
+import type { Department, HomeFaculty, IndexEntry } from '@/models';
+import { BaseListController, initialListState, type ListState } from '@/ui/BaseListController';
+import { filterIndexEntries } from '@/ui/indexList/indexOrder';
+import { hideKeyboard } from '@/ui/keyboard';
+import { ViewState } from '@/ui/viewState';
+import { fetchDepartmentList } from './departmentApi';
 
-/** Stands in until its page is built: the base list state only. */
-export class DepartmentsController extends BaseListController {}
+export interface DepartmentsState extends ListState<never> {
+  /** Sorted and marked; empty until the list has loaded. */
+  departmentEntries: readonly IndexEntry[];
+  /** The home page's departments, shown in the carousel; empty without route arguments. */
+  hotFaculties: readonly HomeFaculty[];
+  /** The carousel page last reported as shown. */
+  carouselPage: number;
+}
+
+type BuildEntries = (departments: readonly Department[]) => IndexEntry[];
+
+export interface DepartmentsDeps {
+  fetchList?: typeof fetchDepartmentList;
+  /** The row builder, which brings the pinyin tables. */
+  loadEntries?: () => Promise<{ buildDepartmentEntries: BuildEntries }>;
+  /** After a pick: show the doctor list of the department under `selectedFacultyId` on the 挂号 tab. */
+  showDoctorList?: () => void;
+}
+
+/** The carousel's page marks redraw this long after a page change. */
+export const CAROUSEL_MARKS_DELAY_MS = 400;
+/** The shell's 挂号 tab. */
+const DOCTOR_TAB = 1;
+
+const loadEntries = () => import('./departmentEntries');
+
+function showDoctorList(): void {
+  void container.find(DoctorListController).loadDoctorList();
+  container.find(TabShellController).switchMainTab(DOCTOR_TAB);
+}
+
+/** "/deptsList": every department by pinyin, the home departments in a carousel; a pick opens 挂号. */
+export class DepartmentsController extends BaseListController<never, DepartmentsState> {
+  private readonly deps: DepartmentsDeps;
+  private marksTimer?: ReturnType<typeof setTimeout>;
+  private loadSeq = 0;
+
+  constructor(deps: DepartmentsDeps = {}) {
+    super();
+    this.deps = deps;
+    this.state = { ...initialListState<never>(), departmentEntries: [], hotFaculties: [], carouselPage: 0 };
+  }
+
+  override onInit(args: unknown): void {
+    if (Array.isArray(args)) this.state = { ...this.state, hotFaculties: args as HomeFaculty[] };
+  }
+
+  override onReady(): Promise<void> {
+    return this.loadDepartments();
+  }
+
+  override onClose(): void {
+    clearTimeout(this.marksTimer);
+  }
+
+  /** One load of every department. A failed or unusable reply shows the error view and its "重新加载". */
+  async loadDepartments(): Promise<void> {
+    const seq = ++this.loadSeq;
+    try {
+      const [reply, { buildDepartmentEntries }] = await Promise.all([
+        (this.deps.fetchList ?? fetchDepartmentList)(),
+        (this.deps.loadEntries ?? loadEntries)(),
+      ]);
+      // the code is not looked at: any reply with a list is used
+      if (reply.data === undefined) throw new Error('no departments');
+      const departmentEntries = buildDepartmentEntries(reply.data);
+      if (seq !== this.loadSeq) return;
+      this.setState({ departmentEntries, viewState: ViewState.content });
+    } catch {
+      if (seq !== this.loadSeq) return;
+      this.setState({ viewState: ViewState.error });
+    }
+  }
+
+  override refreshList(): Promise<void> {
+    return this.loadDepartments();
+  }
+
+  override async retry(): Promise<void> {
+    this.setState({ viewState: ViewState.loading });
+    await this.loadDepartments();
+  }
+
+  filterDepartments(text: string): IndexEntry[] {
+    return filterIndexEntries(this.state.departmentEntries, text);
+  }
+
+  /** A row or a carousel tile: this page closes and 挂号 shows that department. */
+  selectDepartment(facultyId: number): void {
+    hideKeyboard();
+    AppGlobals.selectedFacultyId = facultyId;
+    back();
+    try {
+      (this.deps.showDoctorList ?? showDoctorList)();
+    } finally {
+      AppGlobals.selectedFacultyId = undefined;
+    }
+  }
+
+  onCarouselPageChanged(page: number): void {
+    this.state = { ...this.state, carouselPage: page };
+    clearTimeout(this.marksTimer);
+    this.marksTimer = setTimeout(() => this.update(), CAROUSEL_MARKS_DELAY_MS);
+  }
+}
