@@ -86,7 +86,14 @@ export const PatientBinding = bindAll(PatientController, UserController);
 export const ArticlesBinding = bindAll(ArticlesController);
 export const DiseaseListBinding = bindAll(DiseaseListController);
 export const DiseaseDetailBinding = bindAll(DiseaseDetailController);
-export const DepartmentsBinding = bindAll(DepartmentsController);
+/** The 挂号 tab, its list reloaded for the department another page put under `selectedFacultyId`. */
+function showDoctorTab(): void {
+  void container.find(DoctorListController).loadDoctorList();
+  container.find(TabShellController).switchMainTab(1);
+}
+
+export const DepartmentsBinding: Binding = (owner, args) =>
+  container.lazyPut(DepartmentsController, () => new DepartmentsController(showDoctorTab), owner, args);
 export const PlayerBinding = bindAll(PlayerController);
 export const DoctorPlayerBinding = bindAll(DoctorPlayerController);
 export const FollowsBinding = bindAll(FollowsController);

@@ -23,7 +23,7 @@ const faculty = (facultyId: number, facultyName: string) =>
 
 function controller(args?: unknown, showDoctorList = jest.fn()) {
   // Jest runs no import(): the row builder is handed in as the app's import would give it
-  const c = new DepartmentsController({ loadEntries: async () => departmentEntries, showDoctorList });
+  const c = new DepartmentsController(showDoctorList, { loadEntries: async () => departmentEntries });
   c.onInit(args);
   return c;
 }
@@ -48,8 +48,8 @@ describe('the list', () => {
       namePinyin: 'shen nei ke',
       disId: 0,
     });
-    const bodies = (await fx.log()).filter((r) => r.endpoint === 'app/v1/common/deptList');
-    expect(bodies.map((r) => r.path)).toEqual(['/app/v1/common/deptList']);
+    const posts = (await fx.log()).filter((r) => r.path.endsWith('app/v1/common/deptList'));
+    expect(posts.map((r) => r.path)).toEqual(['/app/v1/common/deptList']);
   });
 
   test.each([

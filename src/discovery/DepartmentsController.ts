@@ -1,8 +1,5 @@
 import { AppGlobals } from '@/app/AppGlobals';
-import { container } from '@/app/di';
 import { back } from '@/app/navigation';
-import { TabShellController } from '@/app/TabShellController';
-import { DoctorListController } from '@/appointments/DoctorListController';
 import type { Department, HomeFaculty, IndexEntry } from '@/models';
 import { BaseListController, initialListState, type ListState } from '@/ui/BaseListController';
 import { filterIndexEntries } from '@/ui/indexList/indexOrder';
@@ -21,25 +18,18 @@ export interface DepartmentsState extends ListState<never> {
 
 type BuildEntries = (departments: readonly Department[]) => IndexEntry[];
 
+/** After a pick: the shell's 挂号 tab, its list reloaded for the department under `selectedFacultyId`. */
+export type ShowDoctorList = () => void;
+
 export interface DepartmentsDeps {
   fetchList?: typeof fetchDepartmentList;
   /** The row builder, which brings the pinyin tables. */
   loadEntries?: () => Promise<{ buildDepartmentEntries: BuildEntries }>;
-  /** After a pick: show the doctor list of the department under `selectedFacultyId` on the 挂号 tab. */
-  showDoctorList?: () => void;
 }
 
 /** The carousel's page marks redraw this long after a page change. */
 export const CAROUSEL_MARKS_DELAY_MS = 400;
-/** The shell's 挂号 tab. */
-const DOCTOR_TAB = 1;
-
 const loadEntries = () => import('./departmentEntries');
-
-function showDoctorList(): void {
-  void container.find(DoctorListController).loadDoctorList();
-  container.find(TabShellController).switchMainTab(DOCTOR_TAB);
-}
 
 /** "/deptsList": every department by pinyin, the home departments in a carousel; a pick opens 挂号. */
 export class DepartmentsController extends BaseListController<never, DepartmentsState> {
@@ -47,7 +37,10 @@ export class DepartmentsController extends BaseListController<never, Departments
   private marksTimer?: ReturnType<typeof setTimeout>;
   private loadSeq = 0;
 
-  constructor(deps: DepartmentsDeps = {}) {
+  constructor(
+    private readonly showDoctorList: ShowDoctorList,
+    deps: DepartmentsDeps = {},
+  ) {
     super();
     this.deps = deps;
     this.state = { ...initialListState<never>(), departmentEntries: [], hotFaculties: [], carouselPage: 0 };
@@ -103,7 +96,7 @@ export class DepartmentsController extends BaseListController<never, Departments
     AppGlobals.selectedFacultyId = facultyId;
     back();
     try {
-      (this.deps.showDoctorList ?? showDoctorList)();
+      this.showDoctorList();
     } finally {
       AppGlobals.selectedFacultyId = undefined;
     }
