@@ -48,6 +48,9 @@ export function transitionOptions(isIOS: boolean): StackNavigationOptions {
   const ms = isIOS ? 180 : 160;
   return {
     headerShown: false,
+    // no header is drawn; 'float' keeps each page as high as the screen on the web build too, as on the
+    // phones, instead of letting a long page grow and scroll the browser document
+    headerMode: 'float',
     cardStyleInterpolator: isIOS ? CardStyleInterpolators.forHorizontalIOS : slideFromRight,
     transitionSpec: { open: timing(ms), close: timing(ms) },
     gestureEnabled: isIOS,

@@ -4,7 +4,7 @@ import { AppGlobals } from '@/app/AppGlobals';
 import { container } from '@/app/di';
 import { DoctorListReply, HomeFaculty, parseText } from '@/models';
 import { FakePlatform } from '@/platform/FakePlatform';
-import * as departmentIndex from './departmentIndex';
+import { indexFieldsOf } from '@/ui/indexList/pinyin';
 import { DepartmentFilterPanel } from './DepartmentFilterPanel';
 import { DoctorListController } from './DoctorListController';
 
@@ -32,7 +32,7 @@ beforeEach(async () => {
     faculty(202, '骨科'),
     faculty(701, '皮肤科'),
   ];
-  c = new DoctorListController({ fetchList, loadDepartmentIndex: async () => departmentIndex });
+  c = new DoctorListController({ fetchList, loadIndexFields: async () => indexFieldsOf });
   container.lazyPut(DoctorListController, () => c, 'test');
   container.find(DoctorListController);
   await c.setDepartmentTabs();

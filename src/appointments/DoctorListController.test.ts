@@ -4,7 +4,7 @@ import { Doctor, DoctorListReply, HomeFaculty, parseText } from '@/models';
 import { sampleDoctor } from '@/models/samples';
 import { setUpFixtureServer } from '@/testing/fixtureHooks';
 import { tagParts } from '@/ui/format';
-import * as departmentIndex from './departmentIndex';
+import { indexFieldsOf } from '@/ui/indexList/pinyin';
 import { fetchSchedules } from './doctorApi';
 import { DoctorListController, NO_TAB } from './DoctorListController';
 import { daySlots, initialDay, slotHasNumbers } from './scheduleRules';
@@ -283,8 +283,8 @@ describe('the department filter panel', () => {
 
   async function readyList(faculties: HomeFaculty[]) {
     AppGlobals.homeFaculties.value = faculties;
-    // Jest runs no import(): the builder is handed in as the app's import would give it
-    const c = new DoctorListController({ now: () => NOW, loadDepartmentIndex: async () => departmentIndex });
+    // Jest runs no import(): the pinyin is handed in as the app's import would give it
+    const c = new DoctorListController({ now: () => NOW, loadIndexFields: async () => indexFieldsOf });
     c.onInit();
     await c.onReady();
     return c;

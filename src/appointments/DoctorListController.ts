@@ -7,7 +7,9 @@ import {
   type ListState,
   type PageResult,
 } from '@/ui/BaseListController';
+import { loadIndexFields, type IndexFieldsOf } from '@/ui/indexList/indexOrder';
 import { ViewState } from '@/ui/viewState';
+import { buildDepartmentIndex } from './departmentIndex';
 import { fetchDoctorList } from './doctorApi';
 import {
   allDepartmentsTab,
@@ -43,19 +45,15 @@ export const NO_TAB = -1;
 export interface DoctorListDeps {
   fetchList?: typeof fetchDoctorList;
   now?: () => Date;
-  /** The panel's row builder, which brings the pinyin tables; loaded when the panel first opens. */
-  loadDepartmentIndex?: () => Promise<{ buildDepartmentIndex: BuildDepartmentIndex }>;
+  /** The pinyin of the panel's rows, loaded when the panel first opens. */
+  loadIndexFields?: () => Promise<IndexFieldsOf>;
 }
-
-type BuildDepartmentIndex = (faculties: readonly HomeFaculty[]) => IndexEntry[];
-
-const loadDepartmentIndex = () => import('./departmentIndex');
 
 /** The 挂号 tab and "/doctor": doctors by department and day, paged until a page comes back empty. */
 export class DoctorListController extends BaseListController<Doctor, DoctorListState> {
   private readonly fetchList: typeof fetchDoctorList;
   private readonly now: () => Date;
-  private readonly loadIndex: NonNullable<DoctorListDeps['loadDepartmentIndex']>;
+  private readonly loadIndex: () => Promise<IndexFieldsOf>;
   private loadSeq = 0;
   private indexSeq = 0;
   /** Set once the panel has been opened: from then on every new set of tabs rebuilds its rows. */
@@ -65,7 +63,7 @@ export class DoctorListController extends BaseListController<Doctor, DoctorListS
     super();
     this.fetchList = deps.fetchList ?? fetchDoctorList;
     this.now = deps.now ?? (() => new Date());
-    this.loadIndex = deps.loadDepartmentIndex ?? loadDepartmentIndex;
+    this.loadIndex = deps.loadIndexFields ?? loadIndexFields;
     this.state = {
       ...initialListState<Doctor>(),
       faculties: [allDepartmentsTab()],
@@ -107,16 +105,16 @@ export class DoctorListController extends BaseListController<Doctor, DoctorListS
   private async rebuildDepartmentIndex(): Promise<void> {
     const seq = ++this.indexSeq;
     const faculties = this.state.faculties.slice(1);
-    let build: BuildDepartmentIndex;
+    let indexFieldsOf: IndexFieldsOf;
     try {
-      ({ buildDepartmentIndex: build } = await this.loadIndex());
+      indexFieldsOf = await this.loadIndex();
     } catch {
       // the tables could not load (a lost chunk on the web build): the next opening tries again
       this.isIndexWanted = false;
       return;
     }
     if (seq !== this.indexSeq) return;
-    this.setState({ departmentIndex: build(faculties) });
+    this.setState({ departmentIndex: buildDepartmentIndex(faculties, indexFieldsOf) });
   }
 
   /** Page 1 for the current department, day and sort; also the pull-down. */

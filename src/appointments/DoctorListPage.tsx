@@ -180,13 +180,24 @@ export function DoctorListPage() {
     return () => clearTimeout(t);
   }, [s.scrollToTopSeq]);
 
-  // the tab bar follows the current tab, also one chosen from another page
-  useEffect(() => {
-    const place = tabPlaces.current.get(s.tabIndex);
-    if (!place) return;
+  // the tab bar follows the current tab, also one chosen from another page; a page that is hidden
+  // (another tab, or a page above it on the stack) measures nothing, so it scrolls once laid out again
+  const pendingTab = useRef<number | undefined>(undefined);
+  const scrollTabIntoView = (index: number) => {
+    const place = tabPlaces.current.get(index);
+    if (!place || place.width === 0 || tabBarWidth.current === 0) {
+      pendingTab.current = index;
+      return;
+    }
+    pendingTab.current = undefined;
     const x = Math.max(0, place.x + place.width / 2 - tabBarWidth.current / 2);
     tabBar.current?.scrollTo({ x, animated: true });
-  }, [s.tabIndex, s.faculties]);
+  };
+  const retryPendingScroll = () => {
+    if (pendingTab.current !== undefined) scrollTabIntoView(pendingTab.current);
+  };
+  const tabIndex = s.tabIndex;
+  useEffect(() => scrollTabIntoView(tabIndex), [tabIndex, s.faculties]);
 
   const openDoctor = (doctor: Doctor) => push('/docDetail', { doctor, schedule: s.selectedDate });
 
@@ -196,7 +207,10 @@ export function DoctorListPage() {
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.tabs}
-      onLayout={(e) => (tabBarWidth.current = e.nativeEvent.layout.width)}
+      onLayout={(e) => {
+        tabBarWidth.current = e.nativeEvent.layout.width;
+        retryPendingScroll();
+      }}
       testID="department-tabs"
     >
       {s.faculties.map((f, i) => (
@@ -206,7 +220,10 @@ export function DoctorListPage() {
           index={i}
           isSelected={i === s.tabIndex}
           onPress={() => void c.selectDepartmentTab(i)}
-          onPlaced={(index, x, width) => tabPlaces.current.set(index, { x, width })}
+          onPlaced={(index, x, width) => {
+            tabPlaces.current.set(index, { x, width });
+            retryPendingScroll();
+          }}
         />
       ))}
     </ScrollView>

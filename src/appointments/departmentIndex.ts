@@ -1,9 +1,11 @@
 import { IndexEntry, type HomeFaculty } from '@/models';
-import { sortAndMark } from '@/ui/indexList/indexOrder';
-import { indexFieldsOf } from '@/ui/indexList/pinyin';
+import { sortAndMark, type IndexFieldsOf } from '@/ui/indexList/indexOrder';
 
 /** The filter panel's rows: one per home department, sorted and marked; "全部科室" is not among them. */
-export function buildDepartmentIndex(faculties: readonly HomeFaculty[]): IndexEntry[] {
+export function buildDepartmentIndex(
+  faculties: readonly HomeFaculty[],
+  indexFieldsOf: IndexFieldsOf,
+): IndexEntry[] {
   return sortAndMark(
     faculties.map(
       (f) =>

@@ -2,7 +2,7 @@ import { AppGlobals } from '@/app/AppGlobals';
 import { back } from '@/app/navigation';
 import { HomeFaculty } from '@/models';
 import { setUpFixtureServer } from '@/testing/fixtureHooks';
-import * as departmentEntries from './departmentEntries';
+import { indexFieldsOf } from '@/ui/indexList/pinyin';
 import { CAROUSEL_MARKS_DELAY_MS, DepartmentsController } from './DepartmentsController';
 
 jest.mock('@/app/navigation', () => ({ back: jest.fn() }));
@@ -22,8 +22,8 @@ const faculty = (facultyId: number, facultyName: string) =>
   });
 
 function controller(args?: unknown, showDoctorList = jest.fn()) {
-  // Jest runs no import(): the row builder is handed in as the app's import would give it
-  const c = new DepartmentsController(showDoctorList, { loadEntries: async () => departmentEntries });
+  // Jest runs no import(): the pinyin is handed in as the app's import would give it
+  const c = new DepartmentsController(showDoctorList, { loadIndexFields: async () => indexFieldsOf });
   c.onInit(args);
   return c;
 }

@@ -1,11 +1,12 @@
 import { AppGlobals } from '@/app/AppGlobals';
 import { back } from '@/app/navigation';
-import type { Department, HomeFaculty, IndexEntry } from '@/models';
+import type { HomeFaculty, IndexEntry } from '@/models';
 import { BaseListController, initialListState, type ListState } from '@/ui/BaseListController';
-import { filterIndexEntries } from '@/ui/indexList/indexOrder';
+import { filterIndexEntries, loadIndexFields, type IndexFieldsOf } from '@/ui/indexList/indexOrder';
 import { hideKeyboard } from '@/ui/keyboard';
 import { ViewState } from '@/ui/viewState';
 import { fetchDepartmentList } from './departmentApi';
+import { buildDepartmentEntries } from './departmentEntries';
 
 export interface DepartmentsState extends ListState<never> {
   /** Sorted and marked; empty until the list has loaded. */
@@ -16,20 +17,16 @@ export interface DepartmentsState extends ListState<never> {
   carouselPage: number;
 }
 
-type BuildEntries = (departments: readonly Department[]) => IndexEntry[];
-
 /** After a pick: the shell's 挂号 tab, its list reloaded for the department under `selectedFacultyId`. */
 export type ShowDoctorList = () => void;
 
 export interface DepartmentsDeps {
   fetchList?: typeof fetchDepartmentList;
-  /** The row builder, which brings the pinyin tables. */
-  loadEntries?: () => Promise<{ buildDepartmentEntries: BuildEntries }>;
+  loadIndexFields?: () => Promise<IndexFieldsOf>;
 }
 
 /** The carousel's page marks redraw this long after a page change. */
 export const CAROUSEL_MARKS_DELAY_MS = 400;
-const loadEntries = () => import('./departmentEntries');
 
 /** "/deptsList": every department by pinyin, the home departments in a carousel; a pick opens 挂号. */
 export class DepartmentsController extends BaseListController<never, DepartmentsState> {
@@ -62,13 +59,13 @@ export class DepartmentsController extends BaseListController<never, Departments
   async loadDepartments(): Promise<void> {
     const seq = ++this.loadSeq;
     try {
-      const [reply, { buildDepartmentEntries }] = await Promise.all([
+      const [reply, indexFieldsOf] = await Promise.all([
         (this.deps.fetchList ?? fetchDepartmentList)(),
-        (this.deps.loadEntries ?? loadEntries)(),
+        (this.deps.loadIndexFields ?? loadIndexFields)(),
       ]);
       // the code is not looked at: any reply with a list is used
       if (reply.data === undefined) throw new Error('no departments');
-      const departmentEntries = buildDepartmentEntries(reply.data);
+      const departmentEntries = buildDepartmentEntries(reply.data, indexFieldsOf);
       if (seq !== this.loadSeq) return;
       this.setState({ departmentEntries, viewState: ViewState.content });
     } catch {

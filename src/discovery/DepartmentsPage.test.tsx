@@ -5,7 +5,7 @@ import { AppGlobals } from '@/app/AppGlobals';
 import { container } from '@/app/di';
 import { Department, DepartmentListReply, HomeFaculty, parseText } from '@/models';
 import { FakePlatform } from '@/platform/FakePlatform';
-import * as departmentEntries from './departmentEntries';
+import { indexFieldsOf } from '@/ui/indexList/pinyin';
 import { DepartmentsController } from './DepartmentsController';
 import { DepartmentsPage } from './DepartmentsPage';
 
@@ -47,7 +47,7 @@ beforeEach(async () => {
   picked = [];
   fail = false;
   const c = new DepartmentsController(() => picked.push(AppGlobals.selectedFacultyId), {
-    loadEntries: async () => departmentEntries,
+    loadIndexFields: async () => indexFieldsOf,
     fetchList: async () => {
       if (fail) throw new Error('offline');
       const reply = parseText(DepartmentListReply, '{"code":200,"msg":"ok","data":[]}');

@@ -1,13 +1,15 @@
 import { IndexEntry, type Department } from '@/models';
 import { ReplyParseError } from '@/models/rules';
-import { sortAndMark } from '@/ui/indexList/indexOrder';
-import { indexFieldsOf } from '@/ui/indexList/pinyin';
+import { sortAndMark, type IndexFieldsOf } from '@/ui/indexList/indexOrder';
 
 /**
  * The rows of "/deptsList": one per second-level department in reply order, then sorted and marked. A
  * department without its name or id makes the list unusable as a whole.
  */
-export function buildDepartmentEntries(departments: readonly Department[]): IndexEntry[] {
+export function buildDepartmentEntries(
+  departments: readonly Department[],
+  indexFieldsOf: IndexFieldsOf,
+): IndexEntry[] {
   return sortAndMark(
     departments.map((d, i) => {
       const name = d.secondFacName;

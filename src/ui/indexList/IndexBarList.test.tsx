@@ -7,9 +7,11 @@ import { GreyLabelCell } from './indexViews';
 import { indexFieldsOf } from './pinyin';
 
 const entries = sortAndMark(
-  ['安徽', '澳门', '北京', '长沙', '成都'].map(
-    (name): IndexedRow => ({ name, ...indexFieldsOf(name), isShowSuspension: false }),
-  ),
+  ['安徽', '澳门', '北京', '长沙', '成都'].map((name): IndexedRow => ({
+    name,
+    ...indexFieldsOf(name),
+    isShowSuspension: false,
+  })),
 );
 const { headerHeight, rowHeight, groupHeaderHeight } = INDEX_LIST_LAYOUTS.departments;
 

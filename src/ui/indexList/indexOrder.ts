@@ -10,6 +10,23 @@ export interface IndexedRow {
   isShowSuspension: boolean;
 }
 
+/** The index fields of a name: its pinyin, group key and group label. */
+export interface IndexFields {
+  namePinyin: string;
+  letter: string;
+  tagIndex: string;
+}
+
+export type IndexFieldsOf = (name: string) => IndexFields;
+
+/**
+ * The pinyin tables are large: every list loads them through this, on first use, so they stay out of the
+ * start bundle (a static import from two pages would make them part of the shared start chunk).
+ */
+export function loadIndexFields(): Promise<IndexFieldsOf> {
+  return import('./pinyin').then((m) => m.indexFieldsOf);
+}
+
 /** The tag of the hot block above the groups, and of every row whose pinyin starts with no Latin letter. */
 export const HOT_TAG = '热';
 

@@ -1,7 +1,7 @@
 import traditionalToSimplified from '@pinyin-pro/data/traditional';
 import { addTraditionalDict, pinyin } from 'pinyin-pro';
 
-import { HOT_TAG } from './indexOrder';
+import { HOT_TAG, type IndexFields } from './indexOrder';
 
 // pinyin-pro maps traditional characters to simplified ones before its phrase lookup only with a table
 addTraditionalDict(traditionalToSimplified);
@@ -30,17 +30,11 @@ export function toPinyin(text: string): string {
   return syllables.join(' ').replace(BLANKS, ' ').trimEnd();
 }
 
-/** The index fields of a row named `name`. */
-export interface IndexFields {
-  namePinyin: string;
-  letter: string;
-  tagIndex: string;
-}
-
 const LATIN_UPPER = /[A-Z]/;
 /** The group of a name that gives no pinyin at all: the last one. */
 const NO_PINYIN_GROUP = '#';
 
+/** The index fields of a row named `name`. */
 export function indexFieldsOf(name: string): IndexFields {
   const namePinyin = toPinyin(name);
   const first = Array.from(namePinyin)[0];
