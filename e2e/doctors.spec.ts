@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
+  doctorListLog,
   FIXTURE,
   fixtureLog,
   openApp,
@@ -17,7 +18,7 @@ test.beforeEach(async ({ request }) => {
 const PROBE = '__probe';
 
 const listBodies = async (api: APIRequestContext) =>
-  (await fixtureLog(api, '/app/v1/doc/list'))
+  (await doctorListLog(api))
     .map((r) => JSON.parse(r.body) as Record<string, unknown>)
     .filter((b) => !(PROBE in b));
 
@@ -103,7 +104,7 @@ test.describe('the doctor detail', () => {
   async function openFirstDoctor(page: Page, request: APIRequestContext) {
     await openDoctorTab(page, request);
     const [first] = await cardIds(page);
-    await page.getByTestId(`doctor-card-${first}`).click();
+    await page.getByTestId('doctor-list-page').getByTestId(`doctor-card-${first}`).click();
     const detail = page.getByTestId('doctor-detail-page');
     await expect(detail).toBeVisible();
     await expect(detail.getByTestId('schedule-group-0')).toBeVisible();

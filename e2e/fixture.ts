@@ -29,16 +29,35 @@ export async function openApp(page: Page, storage: Record<string, string> = {}):
   await page.goto('/');
 }
 
+/** The home page's 预约挂号 tab asks "app/v1/doc/list" with a sort code of its own. */
+export const HOME_TAB_SORT = 22;
+
+const isHomeTabList = (r: LoggedRequest) =>
+  (JSON.parse(r.body) as { sortType?: unknown }).sortType === HOME_TAB_SORT;
+
+/** The 挂号 list's requests, without those of the home page's 预约挂号 tab. */
+export async function doctorListLog(api: APIRequestContext): Promise<LoggedRequest[]> {
+  return (await fixtureLog(api, '/app/v1/doc/list')).filter((r) => !isHomeTabList(r));
+}
+
+/** The home page's 预约挂号 tab's requests. */
+export async function homeTabListLog(api: APIRequestContext): Promise<LoggedRequest[]> {
+  return (await fixtureLog(api, '/app/v1/doc/list')).filter(isHomeTabList);
+}
+
 /**
  * The 挂号 list loads page 1 twice at start, before anyone opens it: once when the shell is ready and
- * once when the home data has rebuilt its department tabs. Waits for both.
+ * once when the home data has rebuilt its department tabs. Waits for both, and for the first page of
+ * the home page's 预约挂号 tab, so that a fault set afterwards meets the request it is meant for.
  */
 export const STARTUP_DOCTOR_LOADS = 2;
 
 export async function waitForStartupDoctorLoads(api: APIRequestContext): Promise<void> {
   await expect
-    .poll(async () => (await fixtureLog(api, '/app/v1/doc/list')).length, { timeout: 15_000 })
-    .toBe(STARTUP_DOCTOR_LOADS);
+    .poll(async () => [(await doctorListLog(api)).length, (await homeTabListLog(api)).length], {
+      timeout: 15_000,
+    })
+    .toEqual([STARTUP_DOCTOR_LOADS, 1]);
 }
 
 /** Opens the app on the 我的 tab, consent given and the phone notice seen, so no dialog stands in the way. */

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { fixtureLog, injectFault, loginWithTestCode, openApp, resetFixture } from './fixture';
+import { doctorListLog, fixtureLog, injectFault, loginWithTestCode, openApp, resetFixture } from './fixture';
 
 const HOME = '/app/v1/qingmed/home';
 const HOT = '/app/v1/hos/list';
@@ -150,7 +150,7 @@ test('a department opens the 挂号 tab on that department', async ({ page, requ
   await expect(page.getByTestId('department-tab-0')).toHaveText('全部科室');
   await expect(page.getByTestId('department-tab-1')).toHaveText('心血管内科');
   await expect
-    .poll(async () => (await fixtureLog(request, '/app/v1/doc/list')).map((r) => bodyOf(r).facultyId).at(-1))
+    .poll(async () => (await doctorListLog(request)).map((r) => bodyOf(r).facultyId).at(-1))
     .toBe(102);
 });
 
@@ -180,7 +180,7 @@ test('hot hospitals: the header scrolls away, then the list pages to its end', a
   await expect(page.getByTestId('home-tabs')).toBeInViewport();
   await expect.poll(() => hotPages(request)).toEqual([1, 2]);
   await expect(cards).toHaveCount(12);
-  await expect(page.getByTestId('list-footer-text').last()).toHaveText(NO_MORE);
+  await expect(list.getByTestId('list-footer-text')).toHaveText(NO_MORE);
 
   // a hospital card opens its detail
   await cards.last().click();

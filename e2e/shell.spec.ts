@@ -1,6 +1,13 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { fixtureLog, injectFault, openApp, resetFixture, waitForStartupDoctorLoads } from './fixture';
+import {
+  doctorListLog,
+  fixtureLog,
+  injectFault,
+  openApp,
+  resetFixture,
+  waitForStartupDoctorLoads,
+} from './fixture';
 
 test.beforeEach(async ({ request }) => {
   await resetFixture(request);
@@ -63,8 +70,7 @@ test('logged out, a guarded route opens the SMS-code login instead, and asks the
 
 // ---- the shared list, driven with the mouse on the 挂号 tab ----
 
-const listCalls = async (api: APIRequestContext) =>
-  (await fixtureLog(api)).filter((r) => r.path.endsWith('doc/list'));
+const listCalls = (api: APIRequestContext) => doctorListLog(api);
 const pagesAsked = async (api: APIRequestContext) =>
   (await listCalls(api)).map((r) => (JSON.parse(r.body) as { page: number }).page);
 
@@ -102,9 +108,9 @@ test('pull to refresh with the mouse asks for page 1 again', async ({ page, requ
   expect(await pagesSinceStart(request)).toEqual([]);
   await injectFault(request, { path: 'app/v1/doc/list', delayMs: 600, times: 1 });
   await drag(page, list, 220);
-  await expect(page.getByTestId('list-refresh-header')).toBeVisible();
+  await expect(list.getByTestId('list-refresh-header')).toBeVisible();
   await expect.poll(() => pagesSinceStart(request)).toEqual([1]);
-  await expect(page.getByTestId('list-refresh-header')).toHaveCount(0);
+  await expect(list.getByTestId('list-refresh-header')).toHaveCount(0);
   await expect(list.locator('[data-testid^="doctor-card-"]').first()).toBeVisible();
 });
 
@@ -141,8 +147,8 @@ test('a failed page shows the footer failure; pulling up at the end asks for tha
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(50);
   }
-  await expect(page.getByTestId('list-footer-text')).toHaveText('加载失败，请检查网络');
+  await expect(list.getByTestId('list-footer-text')).toHaveText('加载失败，请检查网络');
   await drag(page, list, -220);
   await expect.poll(() => pagesSinceStart(request)).toEqual([2, 2]);
-  await expect(page.getByTestId('list-footer-text')).not.toHaveText('加载失败，请检查网络');
+  await expect(list.getByTestId('list-footer-text')).not.toHaveText('加载失败，请检查网络');
 });

@@ -52,8 +52,17 @@ function buildHomeController(): HomeController {
   });
 }
 
+/** The 挂号 tab, its list reloaded for the department another page put under `selectedFacultyId`. */
+function showDoctorTab(): void {
+  void registered(DoctorListController)?.loadDoctorList();
+  registered(TabShellController)?.switchMainTab(1);
+}
+
 /** Controllers that need more than `new type()`. */
-const builders = new Map<unknown, () => object>([[HomeController, buildHomeController]]);
+const builders = new Map<unknown, () => object>([
+  [HomeController, buildHomeController],
+  [DepartmentsController, () => new DepartmentsController({ showDoctorList: showDoctorTab })],
+]);
 
 /** A binding that registers each of `types`, built with no arguments unless `builders` has its own. */
 function bindAll(...types: (new () => object)[]): Binding {
@@ -86,14 +95,7 @@ export const PatientBinding = bindAll(PatientController, UserController);
 export const ArticlesBinding = bindAll(ArticlesController);
 export const DiseaseListBinding = bindAll(DiseaseListController);
 export const DiseaseDetailBinding = bindAll(DiseaseDetailController);
-/** The 挂号 tab, its list reloaded for the department another page put under `selectedFacultyId`. */
-function showDoctorTab(): void {
-  void container.find(DoctorListController).loadDoctorList();
-  container.find(TabShellController).switchMainTab(1);
-}
-
-export const DepartmentsBinding: Binding = (owner, args) =>
-  container.lazyPut(DepartmentsController, () => new DepartmentsController(showDoctorTab), owner, args);
+export const DepartmentsBinding = bindAll(DepartmentsController);
 export const PlayerBinding = bindAll(PlayerController);
 export const DoctorPlayerBinding = bindAll(DoctorPlayerController);
 export const FollowsBinding = bindAll(FollowsController);

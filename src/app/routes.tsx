@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 
 import { AboutPage } from '@/account/AboutPage';
 import { FeedbackPage } from '@/account/FeedbackPage';
@@ -17,6 +17,7 @@ import { DoctorPlayerPage } from '@/content/DoctorPlayerPage';
 import { FavoritesPage } from '@/content/FavoritesPage';
 import { FollowsPage } from '@/content/FollowsPage';
 import { PlayerPage } from '@/content/PlayerPage';
+import { registerHomeTabPage } from '@/discovery';
 import { CityPage } from '@/discovery/CityPage';
 import { DepartmentsPage } from '@/discovery/DepartmentsPage';
 import { DiseaseDetailPage } from '@/discovery/DiseaseDetailPage';
@@ -76,3 +77,11 @@ for (const entry of appRoutes) {
   const guard = entry.guard;
   if (guard) setRouteGuard(entry.name, (name) => guard.redirect(name) === null);
 }
+
+// the home page's tabs that other features build; each loads when its tab first shows
+registerHomeTabPage(
+  'departmentDoctors',
+  lazy(() =>
+    import('@/appointments/DepartmentDoctorsTab').then((m) => ({ default: m.DepartmentDoctorsTab })),
+  ),
+);

@@ -23,7 +23,7 @@ const faculty = (facultyId: number, facultyName: string) =>
 
 function controller(args?: unknown, showDoctorList = jest.fn()) {
   // Jest runs no import(): the pinyin is handed in as the app's import would give it
-  const c = new DepartmentsController(showDoctorList, { loadIndexFields: async () => indexFieldsOf });
+  const c = new DepartmentsController({ showDoctorList, loadIndexFields: async () => indexFieldsOf });
   c.onInit(args);
   return c;
 }

@@ -21,6 +21,8 @@ export interface DepartmentsState extends ListState<never> {
 export type ShowDoctorList = () => void;
 
 export interface DepartmentsDeps {
+  /** Handed in by the app shell, which owns the tabs. */
+  showDoctorList?: ShowDoctorList;
   fetchList?: typeof fetchDepartmentList;
   loadIndexFields?: () => Promise<IndexFieldsOf>;
 }
@@ -34,10 +36,7 @@ export class DepartmentsController extends BaseListController<never, Departments
   private marksTimer?: ReturnType<typeof setTimeout>;
   private loadSeq = 0;
 
-  constructor(
-    private readonly showDoctorList: ShowDoctorList,
-    deps: DepartmentsDeps = {},
-  ) {
+  constructor(deps: DepartmentsDeps = {}) {
     super();
     this.deps = deps;
     this.state = { ...initialListState<never>(), departmentEntries: [], hotFaculties: [], carouselPage: 0 };
@@ -93,7 +92,7 @@ export class DepartmentsController extends BaseListController<never, Departments
     AppGlobals.selectedFacultyId = facultyId;
     back();
     try {
-      this.showDoctorList();
+      this.deps.showDoctorList?.();
     } finally {
       AppGlobals.selectedFacultyId = undefined;
     }

@@ -46,7 +46,8 @@ beforeEach(async () => {
   container.reset();
   picked = [];
   fail = false;
-  const c = new DepartmentsController(() => picked.push(AppGlobals.selectedFacultyId), {
+  const c = new DepartmentsController({
+    showDoctorList: () => picked.push(AppGlobals.selectedFacultyId),
     loadIndexFields: async () => indexFieldsOf,
     fetchList: async () => {
       if (fail) throw new Error('offline');

@@ -1,12 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppGlobals } from '@/app/AppGlobals';
 import { themeColor } from '@/app/settings';
 import type { HomeFaculty } from '@/models';
 import { Carousel } from '@/ui/Carousel';
 import { NetImage } from '@/ui/NetImage';
-import { splitIntoPages } from '@/ui/splitIntoPages';
-import { departmentIconUrl } from './departmentIcon';
+import { departmentIconUrl, splitIntoPages } from './homeRules';
 
 const PER_PAGE = 8;
 const COLUMNS = 5;
@@ -14,26 +13,11 @@ const COLUMN_GAP = 5;
 const SIDE = 6;
 export const CAROUSEL_AUTOPLAY_MS = 6000;
 export const CAROUSEL_SLIDE_MS = 800;
+const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
 
 /** 156 on screens wider than 375, else 146. */
 export function hotCarouselHeight(screenWidth: number): number {
   return screenWidth > 375 ? 156 : 146;
-}
-
-function Tile({ faculty, onPress }: { faculty: HomeFaculty; onPress: () => void }) {
-  return (
-    <Pressable
-      style={styles.tile}
-      onPress={onPress}
-      accessibilityRole="button"
-      testID={`hot-department-${faculty.facultyId}`}
-    >
-      <NetImage url={departmentIconUrl(faculty.facultyName)} width={30} height={30} />
-      <Text numberOfLines={1} style={styles.tileName}>
-        {faculty.facultyName}
-      </Text>
-    </Pressable>
-  );
 }
 
 /** The home page's departments above the index list: pages of 8 in 5 columns, and one mark per page. */
@@ -51,12 +35,14 @@ export function HotDepartmentCarousel({
   onSelect: (facultyId: number) => void;
 }) {
   const pages = splitIntoPages(faculties, PER_PAGE);
+  const isPaged = pages.length >= 2;
   const height = hotCarouselHeight(screenWidth);
+  const width = screenWidth - 2 * SIDE;
   const isIOS = AppGlobals.isIOS;
   const rowGap = isIOS ? 1 : 6;
   const top = isIOS ? 8 : 10;
   const bottom = isIOS ? 8 : 12;
-  const cellWidth = (screenWidth - 2 * SIDE - (COLUMNS - 1) * COLUMN_GAP) / COLUMNS;
+  const cellWidth = (width - (COLUMNS - 1) * COLUMN_GAP) / COLUMNS;
   // square cells, as far as two rows fit the carousel's height
   const cellHeight = Math.min(cellWidth, (height - top - bottom - rowGap) / 2);
 
@@ -64,18 +50,29 @@ export function HotDepartmentCarousel({
     <View style={styles.block} testID="hot-departments">
       <Carousel
         testID="hot-carousel"
-        pageCount={pages.length}
+        count={pages.length}
+        width={width}
         height={height}
-        loops
-        autoplayMs={pages.length >= 2 ? CAROUSEL_AUTOPLAY_MS : undefined}
+        isLooping={isPaged}
+        autoplayMs={isPaged ? CAROUSEL_AUTOPLAY_MS : undefined}
         slideMs={CAROUSEL_SLIDE_MS}
+        easing={FAST_OUT_SLOW_IN}
         onPageChanged={onPageChanged}
-        renderPage={(i) => (
+        renderPage={(i, isCopy, tap) => (
           <View style={[styles.grid, { paddingTop: top, paddingBottom: bottom, rowGap }]}>
             {pages[i].map((f) => (
-              <View key={f.facultyId} style={{ width: cellWidth, height: cellHeight }}>
-                <Tile faculty={f} onPress={() => onSelect(f.facultyId)} />
-              </View>
+              <Pressable
+                key={f.facultyId}
+                testID={isCopy ? undefined : `hot-department-${f.facultyId}`}
+                accessibilityRole="button"
+                onPress={() => tap(() => onSelect(f.facultyId))}
+                style={[styles.tile, { width: cellWidth, height: cellHeight }]}
+              >
+                <NetImage url={departmentIconUrl(f.facultyName)} width={30} height={30} />
+                <Text numberOfLines={1} style={styles.tileName}>
+                  {f.facultyName}
+                </Text>
+              </Pressable>
             ))}
           </View>
         )}
@@ -96,7 +93,7 @@ export function HotDepartmentCarousel({
 const styles = StyleSheet.create({
   block: { paddingHorizontal: SIDE },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: COLUMN_GAP },
-  tile: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tile: { alignItems: 'center', justifyContent: 'center' },
   tileName: { marginTop: 4, fontSize: 12, fontWeight: '500', color: '#333333' },
   marks: { marginTop: 6, flexDirection: 'row', justifyContent: 'center' },
   mark: { width: 20, height: 4, borderRadius: 4, marginHorizontal: 1, marginVertical: 8 },

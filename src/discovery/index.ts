@@ -7,6 +7,7 @@ export type {
   HotHospitalsTabState,
   VideoGridTabState,
 } from './homeTabs';
+export { fetchHomeData } from './homeApi';
 export { registerHomeTabPage, TabKey } from './homeTabs';
 export type { HomeLocationFlow, HomeReload, HomeVersionCheck } from './HomeController';
 export { buildHospitalCard, HospitalCard } from './hospitalCard';
