@@ -133,7 +133,7 @@ test('booking: the form picks the first patient, a double tap books once, then i
     user_token: JSON.stringify({ token: 'e2e-booking-token', mobile: '13800138000' }),
   });
   await page.getByText('挂号', { exact: true }).last().click();
-  const doctors = page.locator('[data-testid^="doctor-card-"]');
+  const doctors = page.getByTestId('doctor-list-page').locator('[data-testid^="doctor-card-"]');
   await doctors.first().waitFor();
   const form = page.getByTestId('reserve-page');
   const detail = page.getByTestId('doctor-detail-page');
@@ -229,7 +229,7 @@ test("the booking form stays blocked under its overlay while the 我的 counters
   await expect(page.getByTestId('profile-page')).toBeVisible();
 
   await page.getByText('挂号', { exact: true }).last().click();
-  await page.locator('[data-testid^="doctor-card-"]').first().click();
+  await page.getByTestId('doctor-list-page').locator('[data-testid^="doctor-card-"]').first().click();
   const detail = page.getByTestId('doctor-detail-page');
   await detail.getByTestId('slot-card').first().click();
   const form = page.getByTestId('reserve-page');
