@@ -197,6 +197,6 @@ test('a failed home load shows the error view; "重新加载" brings the page ba
   await expect(page.getByTestId('state-error')).toContainText('网络不稳定');
   await page.getByTestId('state-retry').click();
   await expect(page.getByTestId('home-faculty-101')).toBeVisible();
-  // the retry posts the home request twice
-  await expect.poll(async () => (await fixtureLog(request, HOME)).length).toBe(3);
+  // the retry posts the home request twice; the 预约挂号 tab, built only now, asks once for its departments
+  await expect.poll(async () => (await fixtureLog(request, HOME)).length).toBe(4);
 });
