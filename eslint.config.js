@@ -3,6 +3,64 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Dependencies run one way: platform → core (storage, net, models and the app-wide state, settings,
+// container and navigation helpers of src/app) → ui → features → the app shell. The compiled-in
+// settings may be read from every layer. A feature reaches another only through an index.ts (its own
+// or a sub-folder's) or an endpoint wrapper (*Api.ts). Nothing outside tests reaches src/testing.
+const FEATURES = ['appointments', 'discovery', 'content', 'account', 'login'];
+const SETTINGS = '**/src/app/settings.ts';
+const APP_CORE = [
+  'AppGlobals',
+  'LocationGlobals',
+  'di',
+  'navigation',
+  'observable',
+  'routeParams',
+  'tabPage',
+  'initApp',
+  'consent/agreementUrls',
+].map((name) => `**/src/app/${name}.ts`);
+const FEATURE_PUBLIC = FEATURES.flatMap((f) => [
+  `**/src/${f}/index.ts`,
+  `**/src/${f}/*/index.ts`,
+  `**/src/${f}/*Api.ts`,
+]);
+const featureGlobs = (names) => names.map((f) => `src/${f}/**`);
+const layerZones = [
+  {
+    target: 'src/platform/**',
+    from: [
+      'src/net/**',
+      'src/models/**',
+      'src/storage/**',
+      'src/ui/**',
+      'src/app/**',
+      ...featureGlobs(FEATURES),
+      'src/testing/**',
+    ],
+    except: [SETTINGS],
+    message: 'platform adapters depend on nothing of the app but its settings.',
+  },
+  {
+    target: ['src/net/**', 'src/models/**', 'src/storage/**', ...APP_CORE.map((g) => g.replace('**/', ''))],
+    from: ['src/ui/**', 'src/app/**', ...featureGlobs(FEATURES), 'src/testing/**'],
+    except: [SETTINGS, ...APP_CORE],
+    message: 'core (storage, net, models, app-wide state) must not depend on ui, features or the shell.',
+  },
+  {
+    target: 'src/ui/**',
+    from: ['src/app/**', ...featureGlobs(FEATURES), 'src/testing/**'],
+    except: [SETTINGS, ...APP_CORE],
+    message: 'shared ui must not depend on features or the shell.',
+  },
+  ...FEATURES.map((f) => ({
+    target: `src/${f}/**`,
+    from: ['src/app/**', ...featureGlobs(FEATURES.filter((g) => g !== f)), 'src/testing/**'],
+    except: [SETTINGS, ...APP_CORE, ...FEATURE_PUBLIC],
+    message: 'a feature uses another only through its index.ts or endpoint wrappers, and never the shell.',
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -16,6 +74,21 @@ module.exports = defineConfig([
       // axios is used through its default export on purpose
       'import/no-named-as-default-member': 'off',
     },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    // the compiler already refuses a real redeclaration; a const and a type of one name is an enum shape
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // tests may reach into what they test
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   { files: ['fixture-server/**', 'e2e/**', 'bench/**', 'scripts/**'], rules: { 'no-console': 'off' } },
   // the bench apps' shared Metro config is Node code, like the metro.config.js files that use it

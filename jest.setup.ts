@@ -1,5 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { installAppHooks } from './src/app/appHooks';
+
+// as the app does at start
+installAppHooks();
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -13,14 +13,14 @@ import Svg, { Path } from 'react-native-svg';
 
 import { AppGlobals } from '@/app/AppGlobals';
 import { useController, useControllerState } from '@/app/di';
-import { goToLogin } from '@/app/goToLogin';
+import { goToLogin } from '@/login';
 import { push } from '@/app/navigation';
 import { themeColor } from '@/app/settings';
 import { useIsTabPage } from '@/app/tabPage';
 import { AppBar } from '@/ui/AppBar';
 import { showConfirmDialog } from '@/ui/confirmDialog';
 import { StateView } from '@/ui/StateView';
-import { LOGGED_OUT_NAME, maskDisplayName, UserController } from './UserController';
+import { maskDisplayName, UserController } from './UserController';
 
 const TOP = require('../../assets/images/profile_top.png');
 const AVATAR = require('../../assets/images/avatar.png');
@@ -113,7 +113,7 @@ export function ProfilePage() {
   const c = useController(UserController);
   const s = useControllerState(c);
   const { width } = useWindowDimensions();
-  const isLoggedOut = s.displayName === LOGGED_OUT_NAME;
+  const isLoggedOut = !s.isLoggedIn;
   const half = (width - 44) / 2;
 
   const onName = () => {

@@ -1,10 +1,11 @@
 import { AppGlobals } from '@/app/AppGlobals';
-import { memoryBackend } from '@/login/testSupport';
+import { memoryBackend } from '@/testing/loginTestSupport';
 import { OrderListReply, PatientListReply } from '@/models';
 import { UserSession } from '@/models/UserSession';
 import { decodeJson } from '@/net/json';
 import { FakePlatform } from '@/platform/FakePlatform';
 import { LocalStore } from '@/storage/LocalStore';
+import { resetSession, saveLoginSession } from '@/storage/session';
 import { LOGGED_OUT_NAME, maskDisplayName, UserController, type UserDeps } from './UserController';
 
 const PHONE = '13800138000';
@@ -139,16 +140,17 @@ describe('session', () => {
     expect(updates).toHaveBeenCalled();
   });
 
-  test('a stored session without a mobile becomes current, but the page stays logged out and loads nothing', async () => {
+  test('a stored session without a mobile is still a login: the page is logged in and loads', async () => {
     await LocalStore.setJson('user_token', { token: 'tok', mobile: null });
     const { c, calls } = user();
     const updates = jest.fn();
     c.subscribe(updates);
     c.restoreUserSession();
     expect(AppGlobals.user.token).toBe('tok');
-    expect(c.displayName).toBe(LOGGED_OUT_NAME);
-    expect(calls).toEqual([]);
-    expect(updates).not.toHaveBeenCalled();
+    expect(c.isLoggedIn).toBe(true);
+    expect(c.displayName).toBe('');
+    expect(calls.sort()).toEqual(['follows', 'orders', 'patients']);
+    expect(updates).toHaveBeenCalled();
   });
 
   test('nothing stored: logged out, nothing loaded', () => {
@@ -173,6 +175,36 @@ describe('session', () => {
     expect(counts(c)).toEqual([0, 0, 0]);
     expect(c.displayName).toBe(LOGGED_OUT_NAME);
     expect(c.isLoggedOut).toBe(true);
+  });
+});
+
+describe('the session signal', () => {
+  test('a login shows the new user and reloads; a logout elsewhere clears; after close it hears nothing', async () => {
+    const { c, calls } = user();
+    c.onInit();
+    saveLoginSession(UserSession.of('tok', PHONE));
+    expect(c.getState()).toMatchObject({ isLoggedIn: true, displayName: PHONE });
+    expect(calls.sort()).toEqual(['follows', 'orders', 'patients']);
+    await settle();
+    expect(counts(c)).toEqual([1, 0, 0]);
+    resetSession();
+    expect(c.getState()).toMatchObject({ isLoggedIn: false, displayName: LOGGED_OUT_NAME });
+    expect(counts(c)).toEqual([0, 0, 0]);
+    c.dispose();
+    calls.length = 0;
+    saveLoginSession(UserSession.of('tok-2', PHONE));
+    expect(calls).toEqual([]);
+  });
+
+  test('the stored session of a login it already heard is not loaded twice', async () => {
+    const { c, calls } = user();
+    c.onInit();
+    saveLoginSession(UserSession.of('tok', PHONE));
+    await LocalStore.flush();
+    calls.length = 0;
+    c.restoreUserSession();
+    expect(calls).toEqual([]);
+    expect(c.displayName).toBe(PHONE);
   });
 });
 

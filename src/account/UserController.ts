@@ -1,12 +1,12 @@
 import { AppGlobals } from '@/app/AppGlobals';
 import { fetchOrders } from '@/appointments/orderApi';
 import { fetchPatients } from '@/appointments/patientApi';
-import { maskDigitRun } from '@/appointments/patientRules';
 import { CollType, fetchCollectList } from '@/content/collectApi';
 import { UserSession, type OrderListReply, type PatientListReply } from '@/models';
 import { LocalStore } from '@/storage/LocalStore';
-import { resetSession } from '@/storage/session';
+import { resetSession, sessionSignal, type SessionChange } from '@/storage/session';
 import { BaseListController, type ListState } from '@/ui/BaseListController';
+import { maskDigitRun } from '@/ui/format';
 
 export const LOGGED_OUT_NAME = '请登录';
 
@@ -14,6 +14,9 @@ export const LOGGED_OUT_NAME = '请登录';
 const ANDROID_VERSION_TEXT = '1.1.1';
 
 export interface UserState extends ListState<never> {
+  /** A session token is current: the logout row shows, the login button and the name's tap do not. */
+  isLoggedIn: boolean;
+  /** The session's mobile; "请登录" while logged out. Only shown, never tested. */
   displayName: string;
   pendingVisitCount: number;
   toReviewCount: number;
@@ -38,28 +41,63 @@ export function maskDisplayName(name: string): string {
   return name.length <= 5 ? name : maskDigitRun(name, 3, 4, '***');
 }
 
+/** What the user centre shows of a session: logged in means a session token. */
+function sessionView(session: UserSession): Pick<UserState, 'isLoggedIn' | 'displayName'> {
+  return session.token
+    ? { isLoggedIn: true, displayName: session.mobile ?? '' }
+    : { isLoggedIn: false, displayName: LOGGED_OUT_NAME };
+}
+
 /**
- * The user centre that several pages share: the display name ("请登录" while nobody is logged in) and the
- * order counters. Login sets the name and reloads; booking, cancelling and the patient pages reload.
+ * The user centre that several pages share: who is logged in and the order counters. It follows the
+ * session signal: a login shows the new user and reloads, a logout clears. Booking, cancelling and the
+ * patient pages reload the counters.
  */
 export class UserController extends BaseListController<never, UserState> {
   private readonly deps: UserDeps;
   /** Counts from a reload started before the latest one (or before a logout) are dropped. */
   private countsGeneration = 0;
+  /** The token whose data the last login or restore loaded: a restore of the same session loads nothing twice. */
+  private loadedToken?: string;
 
-  constructor(displayName: string = LOGGED_OUT_NAME, deps: Partial<UserDeps> = {}) {
+  /** `displayName`: a text to show in place of the session's until the next session change. */
+  constructor(displayName?: string, deps: Partial<UserDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    this.state = { ...this.state, displayName, pendingVisitCount: 0, toReviewCount: 0, cancelledCount: 0 };
+    const view = sessionView(AppGlobals.user);
+    this.state = {
+      ...this.state,
+      isLoggedIn: view.isLoggedIn,
+      displayName: displayName ?? view.displayName,
+      pendingVisitCount: 0,
+      toReviewCount: 0,
+      cancelledCount: 0,
+    };
+  }
+
+  override onInit(): void {
+    this.releaseOnClose(sessionSignal.subscribe((change) => this.onSessionChange(change)));
+    // built after a login of this run (the login page reached before the shell): show that user
+    const last = sessionSignal.latest;
+    if (last?.kind === 'login' && last.session === AppGlobals.user) this.onSessionChange(last);
+  }
+
+  private onSessionChange(change: SessionChange): void {
+    if (change.kind === 'logout') {
+      this.showLoggedOut();
+      return;
+    }
+    this.loadedToken = change.session.token;
+    this.setState(sessionView(change.session));
+    this.reloadUserData();
   }
 
   get displayName(): string {
     return this.state.displayName;
   }
 
-  /** Login writes the new user's mobile here. */
-  set displayName(name: string) {
-    this.setState({ displayName: name });
+  get isLoggedIn(): boolean {
+    return this.state.isLoggedIn;
   }
 
   get pendingVisitCount(): number {
@@ -75,23 +113,25 @@ export class UserController extends BaseListController<never, UserState> {
   }
 
   get isLoggedOut(): boolean {
-    return this.state.displayName === LOGGED_OUT_NAME;
+    return !this.state.isLoggedIn;
   }
 
   override onReady(): void {
     this.restoreUserSession();
   }
 
-  /** Puts the stored session back and shows its mobile; any failure leaves the page logged out, silently. */
+  /** Puts the stored session back and shows it; any failure leaves the page logged out, silently. */
   restoreUserSession(): void {
     try {
       const json = LocalStore.getJson('user_token');
       if (json) {
         const session = UserSession.fromJson(json);
         AppGlobals.user = session;
-        if (session.mobile === undefined || session.mobile === null) return;
-        this.state = { ...this.state, displayName: session.mobile };
-        this.reloadUserData();
+        this.state = { ...this.state, ...sessionView(session) };
+        if (session.token && session.token !== this.loadedToken) {
+          this.loadedToken = session.token;
+          this.reloadUserData();
+        }
       }
       this.update();
     } catch {
@@ -156,12 +196,17 @@ export class UserController extends BaseListController<never, UserState> {
   /** The local logout: no request goes out. */
   clearLogin(): void {
     resetSession();
+    this.showLoggedOut();
+  }
+
+  private showLoggedOut(): void {
     this.countsGeneration++;
+    this.loadedToken = undefined;
     this.setState({
       pendingVisitCount: 0,
       toReviewCount: 0,
       cancelledCount: 0,
-      displayName: LOGGED_OUT_NAME,
+      ...sessionView(UserSession.empty()),
     });
   }
 

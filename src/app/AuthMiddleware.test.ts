@@ -3,7 +3,7 @@ import { UserSession } from '@/models/UserSession';
 import { FakePlatform } from '@/platform/FakePlatform';
 import { AppGlobals } from './AppGlobals';
 import { AuthMiddleware } from './AuthMiddleware';
-import { LoginGate } from './goToLogin';
+import { LoginGate } from '@/login/goToLogin';
 
 const GUARDED = ['/reserve', '/patient', '/addPatient', '/follow', '/collect', '/order', '/orderDetail'];
 

@@ -1,6 +1,5 @@
-import { OneClickLoginController } from '@/login/OneClickLoginController';
+import { goToLogin, OneClickLoginController } from '@/login';
 import { AppGlobals } from './AppGlobals';
-import { goToLogin } from './goToLogin';
 
 /** What the guard answers: pass (null) or cancel the navigation. */
 export type Redirect = null | 'cancel';

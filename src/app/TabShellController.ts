@@ -7,9 +7,8 @@ import { LocalStore } from '@/storage/LocalStore';
 import { showToast } from '@/ui/toast';
 import { AppGlobals } from './AppGlobals';
 import { container, Controller, type ControllerType } from './di';
-import { initApp } from './initApp';
 import { Observable } from './observable';
-import { showPhoneStateNotice } from './PhoneStateNotice';
+import { acceptPhoneStateNotice, showPhoneStateNotice } from '@/ui/PhoneStateNotice';
 
 export interface TabItem {
   label: string;
@@ -142,12 +141,7 @@ export class TabShellController extends Controller<{ tabIndex: number }> {
   }
 
   onPhoneStateNoticeOk(close: () => void): void {
-    close();
-    void LocalStore.setBool('show_phone', true);
-    void AppGlobals.platform.requestPhoneStatePermission().then((answer) => {
-      if (__DEV__) console.debug('phone state permission', answer);
-      void (this.deps.rerunInit ?? initApp)().catch(() => console.warn('initialiser failed'));
-    });
+    acceptPhoneStateNotice(close, this.deps.rerunInit);
   }
 
   /** The back key on the shell: true when the app may close (second press within 2 s). */

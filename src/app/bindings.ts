@@ -22,9 +22,10 @@ import { HomeController } from '@/discovery/HomeController';
 import { HospitalDetailController } from '@/discovery/HospitalDetailController';
 import { HospitalListController } from '@/discovery/HospitalListController';
 import { SearchPageController } from '@/discovery/SearchPageController';
-import { loginBinding } from '@/login/loginBinding';
+import { LoginController } from '@/login/LoginController';
 import { runStartupConsent } from './consent/runStartupConsent';
-import { container, type ControllerType } from './di';
+import { container, PERMANENT, type Controller, type ControllerType } from './di';
+import type { RouteName, RouteParams } from './routeParams';
 import { TabShellController } from './TabShellController';
 
 /**
@@ -32,7 +33,7 @@ import { TabShellController } from './TabShellController';
  * the navigation arguments, read by each controller's onInit. A type already registered keeps its
  * instance and only gains this route as an owner.
  */
-export type Binding = (owner: string, args: unknown) => void;
+export type Binding<R extends RouteName = RouteName> = (owner: string, args: RouteParams[R]) => void;
 
 /** The registered instance, without building one that no route registered. */
 function registered<T>(type: ControllerType<T>): T | undefined {
@@ -64,48 +65,56 @@ const builders = new Map<unknown, () => object>([
   [DepartmentsController, () => new DepartmentsController({ showDoctorList: showDoctorTab })],
 ]);
 
-/** A binding that registers each of `types`, built with no arguments unless `builders` has its own. */
-function bindAll(...types: (new () => object)[]): Binding {
+/** A controller built with no arguments whose onInit takes what route `R` is pushed with. */
+type BindableType<R extends RouteName> = new () => Controller<any, RouteParams[R]>;
+
+/** A binding of route `R` that registers each of `types`, built with no arguments unless `builders` has its own. */
+function bindAll<R extends RouteName>(...types: BindableType<R>[]): Binding<R> {
   return (owner, args) => {
     for (const type of types) container.lazyPut(type, builders.get(type) ?? (() => new type()), owner, args);
   };
 }
 
-export const AppBinding = bindAll(
+export const AppBinding = bindAll<'/app'>(
   TabShellController,
   HomeController,
   ArticlesController,
   UserController,
   DoctorListController,
 );
-export const HomeBinding = bindAll(HomeController);
+export const HomeBinding = bindAll<'/home'>(HomeController);
 
-export const LoginBinding: Binding = (owner, args) => {
-  loginBinding(owner);
+/** A login reached before the shell ran still has a user centre that hears it. */
+export const LoginBinding: Binding<'/login'> = (owner, args) => {
+  if (!container.isRegistered(UserController)) {
+    container.lazyPut(UserController, () => new UserController(), PERMANENT);
+  }
+  container.lazyPut(LoginController, () => new LoginController({ routeKey: owner }), owner, args);
   container.lazyPut(PatientController, () => new PatientController(), owner, args);
 };
 
-export const DoctorListBinding = bindAll(DoctorListController);
-export const DoctorDetailBinding = bindAll(DoctorDetailController);
-export const ReserveBinding = bindAll(ReserveController, PatientController, UserController);
-export const HospitalListBinding = bindAll(HospitalListController);
-export const HospitalDetailBinding = bindAll(HospitalDetailController);
-/** "/patient" and "/addPatient". */
-export const PatientBinding = bindAll(PatientController, UserController);
-export const ArticlesBinding = bindAll(ArticlesController);
-export const DiseaseListBinding = bindAll(DiseaseListController);
-export const DiseaseDetailBinding = bindAll(DiseaseDetailController);
-export const DepartmentsBinding = bindAll(DepartmentsController);
-export const PlayerBinding = bindAll(PlayerController);
-export const DoctorPlayerBinding = bindAll(DoctorPlayerController);
-export const FollowsBinding = bindAll(FollowsController);
-export const ProfileBinding = bindAll(UserController);
-export const FavoritesBinding = bindAll(FavoritesController);
+export const DoctorListBinding = bindAll<'/doctor'>(DoctorListController);
+export const DoctorDetailBinding = bindAll<'/docDetail'>(DoctorDetailController);
+export const ReserveBinding = bindAll<'/reserve'>(ReserveController, PatientController, UserController);
+export const HospitalListBinding = bindAll<'/hospital'>(HospitalListController);
+export const HospitalDetailBinding = bindAll<'/hosDetail'>(HospitalDetailController);
+export const PatientBinding = bindAll<'/patient'>(PatientController, UserController);
+export const AddPatientBinding = bindAll<'/addPatient'>(PatientController, UserController);
+export const ArticlesBinding = bindAll<'/articles'>(ArticlesController);
+export const DiseaseListBinding = bindAll<'/disList'>(DiseaseListController);
+export const DiseaseDetailBinding = bindAll<'/disDetail'>(DiseaseDetailController);
+export const DepartmentsBinding = bindAll<'/deptsList'>(DepartmentsController);
+export const PlayerBinding = bindAll<'/player'>(PlayerController);
+export const DoctorPlayerBinding = bindAll<'/playerDoc'>(DoctorPlayerController);
+export const FollowsBinding = bindAll<'/follow'>(FollowsController);
+export const ProfileBinding = bindAll<'/profile'>(UserController);
+export const FavoritesBinding = bindAll<'/collect'>(FavoritesController);
 /** "/order" and "/orderDetail": one OrderController while either is on the stack. */
-export const OrderBinding = bindAll(OrderController);
-export const CityBinding = bindAll(CityController);
-export const SearchBinding = bindAll(SearchPageController);
-export const DoctorReviewBinding = bindAll(ReviewController);
-export const FeedbackBinding = bindAll(FeedbackController);
-export const AboutBinding = bindAll(AboutController);
-export const SettingsBinding = bindAll(SettingsController);
+export const OrderBinding = bindAll<'/order'>(OrderController);
+export const OrderDetailBinding = bindAll<'/orderDetail'>(OrderController);
+export const CityBinding = bindAll<'/city'>(CityController);
+export const SearchBinding = bindAll<'/search'>(SearchPageController);
+export const DoctorReviewBinding = bindAll<'/comment'>(ReviewController);
+export const FeedbackBinding = bindAll<'/feedback'>(FeedbackController);
+export const AboutBinding = bindAll<'/about'>(AboutController);
+export const SettingsBinding = bindAll<'/set'>(SettingsController);

@@ -1,4 +1,4 @@
-import { Container, Controller, PERMANENT } from './di';
+import { Container, Controller, PageHandle, PERMANENT } from './di';
 
 class Probe extends Controller<{ n: number }> {
   static made = 0;
@@ -104,4 +104,63 @@ test('onReady runs once per instance, after creation', async () => {
   await Promise.resolve();
   await Promise.resolve();
   expect(ready).toHaveBeenCalledTimes(1);
+});
+
+describe('a page handle', () => {
+  interface Reloadable {
+    reload(): unknown;
+  }
+  class Page extends Controller<object> implements Reloadable {
+    reloads = 0;
+    constructor(private readonly handle: PageHandle<Reloadable>) {
+      super();
+    }
+    override onInit() {
+      this.openAs(this.handle);
+    }
+    reload() {
+      this.reloads++;
+    }
+  }
+
+  test('reaches the open page by its method, and nothing once it closed', () => {
+    const handle = new PageHandle<Reloadable>();
+    expect(handle.ifOpen((p) => p.reload())).toBe(false);
+    c.lazyPut(Page, () => new Page(handle), 'r1');
+    const page = c.find(Page);
+    expect(handle.ifOpen((p) => p.reload())).toBe(true);
+    expect(page.reloads).toBe(1);
+    c.release('r1');
+    expect(handle.ifOpen((p) => p.reload())).toBe(false);
+    expect(handle.current).toBeUndefined();
+  });
+
+  test('an older page closing after a newer one opened leaves the newer one reachable', () => {
+    const handle = new PageHandle<Reloadable>();
+    const older = new Page(handle);
+    const newer = new Page(handle);
+    older.onInit();
+    newer.onInit();
+    older.dispose();
+    expect(handle.current).toBe(newer);
+  });
+
+  test.each([
+    {
+      what: 'throws',
+      call: () => {
+        throw new Error('x');
+      },
+    },
+    { what: 'rejects', call: () => Promise.reject(new Error('x')) },
+  ])('a call that $what is logged and goes no further', async ({ call }) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const handle = new PageHandle<Reloadable>();
+    new Page(handle).onInit();
+    expect(handle.ifOpen(call)).toBe(true);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
 });

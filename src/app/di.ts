@@ -11,15 +11,31 @@ import { useEffect, useSyncExternalStore } from 'react';
  * - Lifecycle: `onInit(args)` runs synchronously at creation with the navigation arguments of the route
  *   whose binding registered it; `onReady()` runs once, after its page first rendered; `onClose()` when removed.
  */
-export abstract class Controller<S extends object = object> {
+export abstract class Controller<S extends object = object, in A = unknown> {
   protected state!: S;
   private listeners = new Set<() => void>();
   private closed = false;
+  private readonly releases: (() => void)[] = [];
 
-  /** Synchronous setup: read the route's arguments and cached values; no I/O before the page is on screen. */
-  onInit(_args: unknown): void {}
+  /**
+   * Synchronous setup: read the route's arguments (`A`, the type its route is pushed with) and cached
+   * values, take subscriptions; no I/O before the page is on screen.
+   */
+  onInit(_args: A): void {}
   onReady(): void | Promise<void> {}
   onClose(): void {}
+
+  /** Lets go of `release` (a subscription taken in onInit) when the controller closes, after onClose. */
+  protected releaseOnClose(release: () => void): void {
+    if (this.closed) release();
+    else this.releases.push(release);
+  }
+
+  /** Makes this controller the open page of `handle` until it closes (call it in onInit). */
+  protected openAs<T extends object>(this: this & T, handle: PageHandle<T>): void {
+    handle.attach(this);
+    this.releaseOnClose(() => handle.detach(this));
+  }
 
   get isClosed(): boolean {
     return this.closed;
@@ -57,11 +73,48 @@ export abstract class Controller<S extends object = object> {
     } finally {
       this.closed = true;
       this.listeners.clear();
+      this.releases.splice(0).forEach((release) => release());
     }
   }
 }
 
+/**
+ * The open controller of one page, for other pages' typed calls ("if the hospital page is open, hand it
+ * this hospital"). The controller attaches itself in onInit and leaves when it closes. A handle lives in
+ * a module that does not import its controller, so pages that call each other never import each other.
+ */
+export class PageHandle<T extends object> {
+  private open?: T;
+
+  get current(): T | undefined {
+    return this.open;
+  }
+
+  attach(c: T): void {
+    this.open = c;
+  }
+
+  detach(c: T): void {
+    if (this.open === c) this.open = undefined;
+  }
+
+  /** Runs `call` on the open controller and answers whether one was open; a failure is logged, not thrown. */
+  ifOpen(call: (c: T) => unknown): boolean {
+    const c = this.open;
+    if (!c) return false;
+    try {
+      void Promise.resolve(call(c)).catch(() => console.warn('call on an open page failed'));
+    } catch {
+      console.warn('call on an open page failed');
+    }
+    return true;
+  }
+}
+
 export type ControllerType<T> = abstract new (...args: any[]) => T;
+
+/** What a controller's onInit is given: the arguments of the route that registered it. */
+export type InitArgs<T> = T extends Controller<object, infer A> ? A : unknown;
 
 interface Registration {
   build: () => object;
@@ -77,7 +130,12 @@ export const PERMANENT = '<permanent>';
 export class Container {
   private regs = new Map<unknown, Registration>();
 
-  lazyPut<T extends object>(type: ControllerType<T>, build: () => T, owner: string, args?: unknown): void {
+  lazyPut<T extends object>(
+    type: ControllerType<T>,
+    build: () => T,
+    owner: string,
+    args?: InitArgs<T>,
+  ): void {
     const existing = this.regs.get(type);
     if (existing) {
       existing.owners.add(owner);

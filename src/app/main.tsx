@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 
 import { AppGlobals } from './AppGlobals';
+import { installAppHooks } from './appHooks';
 import { AppRoot } from './AppRoot';
 import { initApp } from './initApp';
 
@@ -32,6 +33,7 @@ export function App() {
 
 /** Entry: the initialiser first, then the app object. */
 export async function main(): Promise<void> {
+  installAppHooks();
   const init = initApp();
   started = init;
   // Android and iOS ask for "main" as soon as the bundle has run, so it is registered now; the app

@@ -1,24 +1,56 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-export const navigationRef = createNavigationContainerRef<any>();
+import type { RouteArgs, RouteName, RouteParams } from './routeParams';
+
+/** The one screen that shows pages pushed without a route name (see `pushPage`). */
+export const PAGE_SCREEN = '__page';
+
+/**
+ * What the stack keeps per route: a named route's arguments travel under "args". Screens outside the
+ * table (the page screen, a test's own) go by plain name.
+ */
+export type StackParamList = { [R in RouteName]: { args?: RouteParams[R] } | undefined } & {
+  [PAGE_SCREEN]: { pageId: number };
+} & Record<string, object | undefined>;
+
+export const navigationRef = createNavigationContainerRef<StackParamList>();
 
 /** A route guard: answers whether the navigation to `name` may pass. */
-export type RouteGuard = (name: string) => boolean;
+export type RouteGuard = (name: RouteName) => boolean;
 
-const guards = new Map<string, RouteGuard>();
+const guards = new Map<RouteName, RouteGuard>();
 
-export function setRouteGuard(name: string, guard: RouteGuard): void {
+export function setRouteGuard(name: RouteName, guard: RouteGuard): void {
   guards.set(name, guard);
 }
 
+/**
+ * After the name: the route's arguments, none for a route without. A name known only at run time (a
+ * plain string) is not checked.
+ */
+export type PushArgs<N extends string> = N extends RouteName
+  ? RouteArgs<N>
+  : string extends N
+    ? [args?: unknown]
+    : never;
+
+/** A push that a controller takes as a dependency: the arguments checked against the route. */
+export type Push = <N extends RouteName>(name: N, args?: RouteParams[N]) => unknown;
+
 /** Pushes a named route with its arguments; a guarded route that its guard refuses is not pushed. */
-export function push(name: string, args?: unknown): boolean {
-  const guard = guards.get(name);
-  if (guard && !guard(name)) return false;
+export function push<N extends string>(name: N, ...rest: PushArgs<N>): boolean {
+  const args: unknown = rest[0];
+  const guard = guards.get(name as RouteName);
+  if (guard && !guard(name as RouteName)) return false;
   if (!navigationRef.isReady()) return false;
   navigationRef.dispatch(StackActions.push(name, args === undefined ? undefined : { args }));
   return true;
+}
+
+/** Back to the open `name` route, closing what lies above it. */
+export function backTo(name: RouteName): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.popTo(name));
 }
 
 export function back(): void {
@@ -43,9 +75,6 @@ export function removeRoute(key: string): void {
   if (state.routes[state.routes.length - 1]?.key === key) navigationRef.goBack();
   else navigationRef.dispatch({ ...StackActions.pop(), source: key, target: state.key });
 }
-
-/** The one screen that shows pages pushed without a route name (see `pushPage`). */
-export const PAGE_SCREEN = '__page';
 
 interface PushedPage {
   component: ComponentType<never>;

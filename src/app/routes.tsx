@@ -30,47 +30,59 @@ import { LoginPage } from '@/login/LoginPage';
 import { AuthMiddleware } from './AuthMiddleware';
 import * as b from './bindings';
 import { setRouteGuard } from './navigation';
+import type { RouteName, RouteParams } from './routeParams';
 import { TabShellPage } from './TabShellPage';
 
 /** One named route: its page, the binding that registers its controllers, and its login guard. */
 export interface RouteEntry {
-  name: string;
+  name: RouteName;
   page: ComponentType;
   /** Registers the page's controllers lazily, owned by the route instance `owner`. */
-  binding: b.Binding;
+  binding: (owner: string, args: unknown) => void;
   guard?: AuthMiddleware;
+}
+
+/** An entry whose binding takes what its route is pushed with. */
+function route<R extends RouteName>(
+  name: R,
+  page: ComponentType,
+  binding: b.Binding<R>,
+  guard?: AuthMiddleware,
+): RouteEntry {
+  // the stack's arguments were put there by `push`, which checks them against the route
+  return { name, page, binding: (owner, args) => binding(owner, args as RouteParams[R]), guard };
 }
 
 const guarded = () => new AuthMiddleware();
 
 export const appRoutes: readonly RouteEntry[] = [
-  { name: '/app', page: TabShellPage, binding: b.AppBinding },
-  { name: '/home', page: HomePage, binding: b.HomeBinding },
-  { name: '/login', page: LoginPage, binding: b.LoginBinding },
-  { name: '/doctor', page: DoctorListPage, binding: b.DoctorListBinding },
-  { name: '/docDetail', page: DoctorDetailPage, binding: b.DoctorDetailBinding },
-  { name: '/reserve', page: ReservePage, binding: b.ReserveBinding, guard: guarded() },
-  { name: '/hospital', page: HospitalListPage, binding: b.HospitalListBinding },
-  { name: '/hosDetail', page: HospitalDetailPage, binding: b.HospitalDetailBinding },
-  { name: '/patient', page: PatientListPage, binding: b.PatientBinding, guard: guarded() },
-  { name: '/addPatient', page: AddPatientPage, binding: b.PatientBinding, guard: guarded() },
-  { name: '/articles', page: ArticlesPage, binding: b.ArticlesBinding },
-  { name: '/disList', page: DiseaseListPage, binding: b.DiseaseListBinding },
-  { name: '/disDetail', page: DiseaseDetailPage, binding: b.DiseaseDetailBinding },
-  { name: '/deptsList', page: DepartmentsPage, binding: b.DepartmentsBinding },
-  { name: '/player', page: PlayerPage, binding: b.PlayerBinding },
-  { name: '/playerDoc', page: DoctorPlayerPage, binding: b.DoctorPlayerBinding },
-  { name: '/follow', page: FollowsPage, binding: b.FollowsBinding, guard: guarded() },
-  { name: '/profile', page: ProfilePage, binding: b.ProfileBinding },
-  { name: '/collect', page: FavoritesPage, binding: b.FavoritesBinding, guard: guarded() },
-  { name: '/order', page: OrderListPage, binding: b.OrderBinding, guard: guarded() },
-  { name: '/orderDetail', page: OrderDetailPage, binding: b.OrderBinding, guard: guarded() },
-  { name: '/city', page: CityPage, binding: b.CityBinding },
-  { name: '/search', page: SearchPage, binding: b.SearchBinding },
-  { name: '/comment', page: DoctorReviewPage, binding: b.DoctorReviewBinding },
-  { name: '/feedback', page: FeedbackPage, binding: b.FeedbackBinding },
-  { name: '/about', page: AboutPage, binding: b.AboutBinding },
-  { name: '/set', page: SettingsPage, binding: b.SettingsBinding },
+  route('/app', TabShellPage, b.AppBinding),
+  route('/home', HomePage, b.HomeBinding),
+  route('/login', LoginPage, b.LoginBinding),
+  route('/doctor', DoctorListPage, b.DoctorListBinding),
+  route('/docDetail', DoctorDetailPage, b.DoctorDetailBinding),
+  route('/reserve', ReservePage, b.ReserveBinding, guarded()),
+  route('/hospital', HospitalListPage, b.HospitalListBinding),
+  route('/hosDetail', HospitalDetailPage, b.HospitalDetailBinding),
+  route('/patient', PatientListPage, b.PatientBinding, guarded()),
+  route('/addPatient', AddPatientPage, b.AddPatientBinding, guarded()),
+  route('/articles', ArticlesPage, b.ArticlesBinding),
+  route('/disList', DiseaseListPage, b.DiseaseListBinding),
+  route('/disDetail', DiseaseDetailPage, b.DiseaseDetailBinding),
+  route('/deptsList', DepartmentsPage, b.DepartmentsBinding),
+  route('/player', PlayerPage, b.PlayerBinding),
+  route('/playerDoc', DoctorPlayerPage, b.DoctorPlayerBinding),
+  route('/follow', FollowsPage, b.FollowsBinding, guarded()),
+  route('/profile', ProfilePage, b.ProfileBinding),
+  route('/collect', FavoritesPage, b.FavoritesBinding, guarded()),
+  route('/order', OrderListPage, b.OrderBinding, guarded()),
+  route('/orderDetail', OrderDetailPage, b.OrderDetailBinding, guarded()),
+  route('/city', CityPage, b.CityBinding),
+  route('/search', SearchPage, b.SearchBinding),
+  route('/comment', DoctorReviewPage, b.DoctorReviewBinding),
+  route('/feedback', FeedbackPage, b.FeedbackBinding),
+  route('/about', AboutPage, b.AboutBinding),
+  route('/set', SettingsPage, b.SettingsBinding),
 ];
 
 for (const entry of appRoutes) {

@@ -13,15 +13,24 @@ import {
   ScheduleGroup,
   ScheduleReply,
   UserSession,
+  Video,
   VideoListReply,
 } from '@/models';
-import { sampleDoctor } from '@/models/samples';
+import { FollowsController } from '@/content/FollowsController';
+import { PlayerController } from '@/content/PlayerController';
+import { HospitalDetailController } from '@/discovery/HospitalDetailController';
+import { sampleDoctor, sampleVideo } from '@/testing/samples';
 import { FakePlatform } from '@/platform/FakePlatform';
 import { LocalStore } from '@/storage/LocalStore';
+import { saveLoginSession } from '@/storage/session';
 import { setUpFixtureServer } from '@/testing/fixtureHooks';
 import { MemoryBackend } from '@/testing/MemoryBackend';
 import { toastState } from '@/ui/toast';
-import { DoctorDetailController, type DoctorDetailDeps } from './DoctorDetailController';
+import {
+  DoctorDetailController,
+  type DoctorDetailArgs,
+  type DoctorDetailDeps,
+} from './DoctorDetailController';
 
 const base = parseText(Doctor, sampleDoctor);
 const doctor = (patch: Partial<Doctor> = {}) => new Doctor({ ...base, ...patch });
@@ -56,9 +65,14 @@ beforeEach(async () => {
   notice.mockReset();
 });
 
+const opened: { dispose(): void }[] = [];
+// an open page hears logins: none may outlive its test
+afterEach(() => opened.splice(0).forEach((c) => c.dispose()));
+
 /** A controller opened as the route opens it: arguments at creation, the loads when ready. */
-async function open(args: unknown, deps: DoctorDetailDeps = {}) {
+async function open(args: DoctorDetailArgs, deps: DoctorDetailDeps = {}) {
   const c = new DoctorDetailController({ showNotice: notice, later: () => () => {}, ...deps });
+  opened.push(c);
   c.onInit(args);
   await c.onReady();
   return c;
@@ -365,6 +379,75 @@ describe('with fake replies', () => {
     c.openScheduleHospital(g);
     expect(AppGlobals.lastOpenedHospital).toBe(g.hosData);
     expect(push).toHaveBeenCalledWith('/hosDetail', { hosData: g.hosData, facName: '儿科' });
+  });
+
+  test('with a hospital page open below, a group header hands it the hospital and goes back to it', async () => {
+    const push = jest.fn(() => true);
+    const backTo = jest.fn();
+    const g = group(7, '甲医院', []);
+    const hospitalPage = new HospitalDetailController();
+    opened.push(hospitalPage);
+    hospitalPage.onInit({ hosData: hospital(3, '乙医院') });
+    const setHospital = jest.spyOn(hospitalPage, 'setHospital');
+    const c = await open(
+      { doctor: doctor({ facultyName: '儿科' }) },
+      deps(async () => reply([g]), { push, backTo }),
+    );
+    c.openScheduleHospital(g);
+    expect(setHospital).toHaveBeenCalledWith(g.hosData, '儿科');
+    expect(backTo).toHaveBeenCalledWith('/hosDetail');
+    expect(push).not.toHaveBeenCalled();
+    hospitalPage.dispose();
+    c.openScheduleHospital(g);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    { code: 200, refreshed: 1 },
+    { code: 500, refreshed: 0 },
+  ])(
+    'a follow answered $code refreshes the open follows and player pages $refreshed times',
+    async ({ code, refreshed }) => {
+      AppGlobals.user = UserSession.of('tok-detail', '13800138000');
+      const follows = new FollowsController();
+      const player = new PlayerController();
+      opened.push(follows, player);
+      follows.onInit();
+      player.onInit(parseText(Video, sampleVideo));
+      const retryFollows = jest.spyOn(follows, 'retryFollows');
+      const reloadPlayer = jest.spyOn(player, 'reloadFollowAndFavorite');
+      const add = jest.fn(async () => new ActionReply({ code, msg: '关注成功' }));
+      const c = await open(
+        { doctor: doctor() },
+        deps(async () => reply([]), { collect: { add } }),
+      );
+      jest.useFakeTimers();
+      try {
+        await c.followDoctor();
+      } finally {
+        jest.useRealTimers();
+      }
+      expect(retryFollows).toHaveBeenCalledTimes(refreshed);
+      expect(reloadPlayer).toHaveBeenCalledTimes(refreshed);
+      expect(c.getState().isFollowed).toBe(code === 200);
+    },
+  );
+
+  test('a login while the page is open loads the follow state of the new user; a closed page hears nothing', async () => {
+    const checkCollected = jest.fn(async () => new BoolReply({ code: 200, msg: '', data: true }));
+    const c = await open(
+      { doctor: doctor({ doctorId: 101 }) },
+      deps(async () => reply([]), { checkCollected }),
+    );
+    expect(checkCollected).not.toHaveBeenCalled();
+    saveLoginSession(UserSession.of('tok-new', '13800138000'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(checkCollected).toHaveBeenCalledWith(101, 1);
+    expect(c.getState().isFollowed).toBe(true);
+    c.dispose();
+    saveLoginSession(UserSession.of('tok-next', '13800138000'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(checkCollected).toHaveBeenCalledTimes(1);
   });
 
   test.each([

@@ -1,27 +1,32 @@
-import { StackActions } from '@react-navigation/native';
-
 import { AppGlobals } from '@/app/AppGlobals';
-import { container } from '@/app/di';
-import { initApp } from '@/app/initApp';
-import { navigationRef, push } from '@/app/navigation';
-import { showPhoneStateNotice } from '@/app/PhoneStateNotice';
-import { checkCollected, CollType } from '@/content/collectApi';
-import { collectContent, runAddCollect, runRemoveCollect, type CollectDeps } from '@/content/collectService';
-import { FollowsController } from '@/content/FollowsController';
-import { HospitalDetailController } from '@/discovery/HospitalDetailController';
-import { PlayerController } from '@/content/PlayerController';
+import { backTo, push, type Push } from '@/app/navigation';
+import type { DoctorDetailArgs } from '@/app/routeParams';
+import {
+  collectContent,
+  CollType,
+  followsPage,
+  playerPage,
+  runAddCollect,
+  runRemoveCollect,
+  type CollectDeps,
+} from '@/content';
+import { checkCollected } from '@/content/collectApi';
 import { fetchVideoList } from '@/content/videoApi';
+import { hospitalDetailPage } from '@/discovery';
 import { Doctor, RefusedReply, ScheduleDay, type Review, type ScheduleGroup, type Video } from '@/models';
 import { LocalStore } from '@/storage/LocalStore';
+import { sessionSignal } from '@/storage/session';
 import {
   BaseListController,
   initialListState,
   refusedViewState,
   type ListState,
 } from '@/ui/BaseListController';
+import { acceptPhoneStateNotice, showPhoneStateNotice } from '@/ui/PhoneStateNotice';
 import { toastMessage } from '@/ui/toast';
 import { ViewState } from '@/ui/viewState';
 import { fetchDoctorDetail, fetchDoctorReviews, fetchSchedules } from './doctorApi';
+import { doctorDetailPage, type DoctorDetailPage } from './openPages';
 import { emptyDay } from './doctorListRules';
 import {
   DAY_CELL_STRIDE,
@@ -60,10 +65,7 @@ export interface DoctorDetailState extends ListState<Review> {
   scrollToTopSeq: number;
 }
 
-export interface DoctorDetailArgs {
-  doctor?: Doctor;
-  schedule?: ScheduleDay;
-}
+export type { DoctorDetailArgs };
 
 export interface DoctorDetailDeps {
   fetchDetail?: typeof fetchDoctorDetail;
@@ -77,9 +79,9 @@ export interface DoctorDetailDeps {
   /** The phone-state notice with its confirm action; tests pass a fake. */
   showNotice?: (onOk: (close: () => void) => void) => void;
   rerunInit?: () => Promise<void>;
-  push?: (name: string, args?: unknown) => boolean;
+  push?: Push;
   /** Back to an open hospital page instead of pushing a second one. */
-  backTo?: (name: string) => void;
+  backTo?: (name: '/hosDetail') => void;
 }
 
 /** The initial day's strip scroll waits this long for the strip to be laid out. */
@@ -87,21 +89,10 @@ export const STRIP_SCROLL_DELAY_MS = 500;
 export const FOLLOW_LOADING = '关注中...';
 export const UNFOLLOW_LOADING = '取消关注中...';
 
-const defaultBackTo = (name: string) => {
-  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.popTo(name));
-};
-
 const defaultLater = (fn: () => void, ms: number) => {
   const t = setTimeout(fn, ms);
   return () => clearTimeout(t);
 };
-
-/** A method that a page's controller gains with its page; absent until then. */
-function runIfPresent(controller: object | undefined, method: string): void {
-  const fn = (controller as Record<string, unknown> | undefined)?.[method];
-  if (typeof fn !== 'function') return;
-  void Promise.resolve(fn.call(controller)).catch(() => console.warn(`${method} failed`));
-}
 
 /** Search hits mark their matches; the detail shows the plain texts. */
 function withoutMarks(d: Doctor): Doctor {
@@ -124,8 +115,12 @@ function withoutMarks(d: Doctor): Doctor {
  * replaced (a pull-down, another doctor handed in) is dropped, so one doctor's late reply never lands
  * on another's page.
  */
-export class DoctorDetailController extends BaseListController<Review, DoctorDetailState> {
+export class DoctorDetailController
+  extends BaseListController<Review, DoctorDetailState, DoctorDetailArgs>
+  implements DoctorDetailPage
+{
   private readonly deps: DoctorDetailDeps;
+  private readonly push: Push;
   private args?: DoctorDetailArgs;
   private readonly gen = { schedules: 0, detail: 0, follow: 0, reviews: 0, videos: 0 };
   private loadingMoreReviews = false;
@@ -136,6 +131,7 @@ export class DoctorDetailController extends BaseListController<Review, DoctorDet
   constructor(deps: DoctorDetailDeps = {}) {
     super();
     this.deps = deps;
+    this.push = deps.push ?? ((name, args) => push<string>(name, args));
     this.state = {
       ...initialListState<Review>(),
       hasScheduleFailed: false,
@@ -151,8 +147,15 @@ export class DoctorDetailController extends BaseListController<Review, DoctorDet
     };
   }
 
-  override onInit(args: unknown): void {
-    this.args = (args ?? undefined) as DoctorDetailArgs | undefined;
+  override onInit(args: DoctorDetailArgs): void {
+    this.args = args;
+    this.openAs(doctorDetailPage);
+    // a login while the page is open: the follow state of the new user
+    this.releaseOnClose(
+      sessionSignal.subscribe((change) => {
+        if (change.kind === 'login') return this.reloadDoctorDetail();
+      }),
+    );
   }
 
   override onReady(): Promise<void> {
@@ -166,7 +169,9 @@ export class DoctorDetailController extends BaseListController<Review, DoctorDet
     }
     const reload = this.reloadDoctorDetail();
     if (LocalStore.getBool('show_phone') !== true) {
-      (this.deps.showNotice ?? showPhoneStateNotice)((close) => this.onPhoneStateNoticeOk(close));
+      (this.deps.showNotice ?? showPhoneStateNotice)((close) =>
+        acceptPhoneStateNotice(close, this.deps.rerunInit),
+      );
     }
     return reload;
   }
@@ -422,7 +427,7 @@ export class DoctorDetailController extends BaseListController<Review, DoctorDet
 
   /** A slot card: the booking form for that hospital, day and part of the day (login-guarded). */
   openReservePage(slot: string, day: ScheduleDay, group: ScheduleGroup): void {
-    (this.deps.push ?? push)('/reserve', {
+    this.push('/reserve', {
       dutyDate: reserveDutyDate(slot, day),
       scheduleData: group,
       doctor: this.state.doctor,
@@ -433,16 +438,11 @@ export class DoctorDetailController extends BaseListController<Review, DoctorDet
   openScheduleHospital(group: ScheduleGroup): void {
     AppGlobals.lastOpenedHospital = group.hosData;
     const facName = this.state.doctor?.facultyName ?? '';
-    const open = container.peek(HospitalDetailController) as
-      { setHospital?: (hos: unknown, facName: string) => unknown } | undefined;
-    if (container.isRegistered(HospitalDetailController) && typeof open?.setHospital === 'function') {
-      void Promise.resolve(open.setHospital(group.hosData, facName)).catch(() =>
-        console.warn('setHospital failed'),
-      );
-      (this.deps.backTo ?? defaultBackTo)('/hosDetail');
+    if (hospitalDetailPage.ifOpen((page) => page.setHospital(group.hosData, facName))) {
+      (this.deps.backTo ?? backTo)('/hosDetail');
       return;
     }
-    (this.deps.push ?? push)('/hosDetail', { hosData: group.hosData, facName });
+    this.push('/hosDetail', { hosData: group.hosData, facName });
   }
 
   setVideoPage(index: number): void {
@@ -489,20 +489,12 @@ export class DoctorDetailController extends BaseListController<Review, DoctorDet
   }
 
   private afterFollowChange(followed: Doctor, isFollowed: boolean): void {
-    runIfPresent(container.peek(PlayerController), 'reloadFollowAndFavorite');
-    runIfPresent(container.peek(FollowsController), 'retryFollows');
+    playerPage.ifOpen((page) => page.reloadFollowAndFavorite());
+    followsPage.ifOpen((page) => page.retryFollows());
     // another doctor handed in meanwhile: the button is that doctor's, and its own state load decides it
     if (this.state.doctor?.doctorId !== followed.doctorId) return;
     // a late follow-state reply from before the change must not undo it
     this.gen.follow++;
     this.setState({ isFollowed });
-  }
-
-  private onPhoneStateNoticeOk(close: () => void): void {
-    close();
-    void LocalStore.setBool('show_phone', true);
-    void AppGlobals.platform.requestPhoneStatePermission().then(() => {
-      void (this.deps.rerunInit ?? initApp)().catch(() => console.warn('initialiser failed'));
-    });
   }
 }

@@ -1,7 +1,7 @@
 import { AppGlobals } from '@/app/AppGlobals';
 import { LocationGlobals } from '@/app/LocationGlobals';
 import { Doctor, DoctorListReply, HomeFaculty, parseText } from '@/models';
-import { sampleDoctor } from '@/models/samples';
+import { sampleDoctor } from '@/testing/samples';
 import { setUpFixtureServer } from '@/testing/fixtureHooks';
 import { tagParts } from '@/ui/format';
 import { indexFieldsOf } from '@/ui/indexList/pinyin';

@@ -1,7 +1,7 @@
-import { UserController } from '@/account/UserController';
-import { container } from '@/app/di';
-import { push } from '@/app/navigation';
-import { showMapChooser } from '@/discovery/MapChooser';
+import { findUserCentre, type UserCentre } from '@/account';
+import { push, type Push } from '@/app/navigation';
+import type { RouteParams } from '@/app/routeParams';
+import { showMapChooser } from '@/discovery';
 import { Doctor, type ActionReply, type Order, type OrderListReply } from '@/models';
 import { BaseListController, type ListState, type PageResult } from '@/ui/BaseListController';
 import { hideKeyboard } from '@/ui/keyboard';
@@ -29,8 +29,8 @@ export interface OrderState extends ListState<Order> {
 export interface OrderDeps {
   fetchOrders: () => Promise<OrderListReply>;
   cancelOrder: (orderId: string, cancelText: string) => Promise<ActionReply>;
-  findUser: () => UserController;
-  push: (name: string, args?: unknown) => void;
+  findUser: () => UserCentre | undefined;
+  push: Push;
   /** Shows the cancel sheet; answers its close, which does nothing once the sheet is gone. */
   openCancelSheet: (c: OrderController, index: number) => () => void;
   /** Directions to the order's hospital through a map app. */
@@ -47,8 +47,8 @@ export function setCancelSheetOpener(open: OrderDeps['openCancelSheet']): void {
 const defaultDeps: OrderDeps = {
   fetchOrders,
   cancelOrder,
-  findUser: () => container.find(UserController),
-  push: (name, args) => void push(name, args),
+  findUser: findUserCentre,
+  push: (name, args) => push<string>(name, args),
   openCancelSheet: (c, index) => sheetOpener(c, index),
   showDirections: (latitude, longitude, address) => void showMapChooser(latitude, longitude, address),
 };
@@ -106,7 +106,11 @@ export function doctorOfOrder(o: Order): Doctor {
  * "/order" and "/orderDetail": the account's orders, the one the detail shows, and the cancellation. A
  * change made on the detail (cancel, review) shows in the list underneath.
  */
-export class OrderController extends BaseListController<Order, OrderState> {
+export class OrderController extends BaseListController<
+  Order,
+  OrderState,
+  RouteParams['/order'] | RouteParams['/orderDetail']
+> {
   private readonly deps: OrderDeps;
   private hasArgs = false;
   private swipeHandler?: SwipeHandler;
@@ -122,11 +126,11 @@ export class OrderController extends BaseListController<Order, OrderState> {
     return this.state.rows;
   }
 
-  override onInit(args: unknown): void {
-    if (!args || typeof args !== 'object') return;
-    const a = args as { order?: Order; index?: number };
+  /** "/orderDetail" brings its order; "/order" brings nothing. */
+  override onInit(args: RouteParams['/order'] | RouteParams['/orderDetail']): void {
+    if (!args) return;
     this.hasArgs = true;
-    this.setState({ currentOrder: a.order, currentIndex: typeof a.index === 'number' ? a.index : -1 });
+    this.setState({ currentOrder: args.order, currentIndex: args.index });
   }
 
   override async onReady(): Promise<void> {
@@ -255,7 +259,7 @@ export class OrderController extends BaseListController<Order, OrderState> {
 
   private afterOrderCancelled(closeSheet: (() => void) | undefined): void {
     this.setState({ cancelReason: '' });
-    this.deps.findUser().retryUserData();
+    this.deps.findUser()?.retryUserData();
     setTimeout(() => {
       closeSheet?.();
       if (!this.isClosed) this.setState({ isCancelling: false });

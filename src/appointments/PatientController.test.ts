@@ -12,7 +12,7 @@ import {
   NO_PATIENT_ID_TEXT,
   PatientController,
 } from './PatientController';
-import { FakeSteps, forbidSecretsInLogs } from './patientTestSupport';
+import { FakeSteps, forbidSecretsInLogs } from '@/testing/patientTestSupport';
 
 jest.mock('@/app/navigation', () => ({ push: jest.fn(() => true), back: jest.fn() }));
 

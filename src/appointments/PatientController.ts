@@ -1,6 +1,5 @@
-import { UserController } from '@/account/UserController';
-import { container } from '@/app/di';
-import { push } from '@/app/navigation';
+import { findUserCentre, type UserCentre } from '@/account';
+import { push, type Push } from '@/app/navigation';
 import type { ActionReply, Patient, PatientListReply } from '@/models';
 import { BaseListController, type ListState, type PageResult } from '@/ui/BaseListController';
 import { hideKeyboard } from '@/ui/keyboard';
@@ -30,18 +29,18 @@ export interface PatientDeps {
   addPatient: (body: Record<string, unknown>) => Promise<ActionReply>;
   deletePatient: (body: Record<string, unknown>) => Promise<ActionReply>;
   /** The user centre, only when it is already built: its counters reload then, and nothing is created. */
-  findUser: () => UserController | undefined;
+  findUser: () => UserCentre | undefined;
   steps: RouteSteps;
-  push: (name: string) => void;
+  push: Push;
 }
 
 const defaultDeps: PatientDeps = {
   fetchPatients,
   addPatient,
   deletePatient,
-  findUser: () => container.peek(UserController),
+  findUser: findUserCentre,
   steps: navigationSteps,
-  push: (name) => void push(name),
+  push: (name, args) => push<string>(name, args),
 };
 
 /** The add form closes this long after a success, so the check mark is seen. */

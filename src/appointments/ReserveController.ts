@@ -1,7 +1,8 @@
-import { UserController } from '@/account/UserController';
+import { findUserCentre, type UserCentre } from '@/account';
 import { container } from '@/app/di';
 import { LocationGlobals } from '@/app/LocationGlobals';
 import { back } from '@/app/navigation';
+import type { ReserveArgs } from '@/app/routeParams';
 import {
   RefusedReply,
   type ActionReply,
@@ -27,12 +28,6 @@ export const BOOKED_TEXT = '预约成功，稍后将接收到相关预约信息�
 /** The success notice shows this long; then the form, the doctor page and the page under it close. */
 export const LEAVE_DELAY_MS = 2000;
 
-export interface ReserveArgs {
-  dutyDate?: string;
-  scheduleData?: ScheduleGroup;
-  doctor?: Doctor;
-}
-
 export interface ReserveState extends ListState<never> {
   patients: readonly Patient[];
   currentPatientIndex: number;
@@ -53,7 +48,7 @@ export interface ReserveDeps {
   createOrder: (body: Record<string, unknown>, overlay?: object) => Promise<ActionReply>;
   findPatients: () => PatientController;
   /** The user centre, only when it is already built: nothing is created for a reload. */
-  findUser: () => UserController | undefined;
+  findUser: () => UserCentre | undefined;
   steps: RouteSteps;
   /** One back step: "去主页" back to the doctor page. */
   back: () => void;
@@ -69,14 +64,14 @@ const defaultDeps: ReserveDeps = {
     container.markReady(PatientController);
     return patients;
   },
-  findUser: () => container.peek(UserController),
+  findUser: findUserCentre,
   steps: navigationSteps,
   back,
   cityId: () => LocationGlobals.currentCityId,
 };
 
 /** "/reserve": one slot of one doctor at one hospital, booked for a picked or typed patient. */
-export class ReserveController extends BaseListController<never, ReserveState> {
+export class ReserveController extends BaseListController<never, ReserveState, ReserveArgs> {
   readonly idTypes = ID_TYPES;
   doctor?: Doctor;
   dutyDate = '';
@@ -104,12 +99,10 @@ export class ReserveController extends BaseListController<never, ReserveState> {
     };
   }
 
-  override onInit(args: unknown): void {
-    if (!args || typeof args !== 'object') return;
-    const a = args as ReserveArgs;
-    this.dutyDate = a.dutyDate ?? '';
-    this.scheduleData = a.scheduleData;
-    this.doctor = a.doctor;
+  override onInit(args: ReserveArgs): void {
+    this.dutyDate = args.dutyDate;
+    this.scheduleData = args.scheduleData;
+    this.doctor = args.doctor;
   }
 
   override onReady(): Promise<void> {

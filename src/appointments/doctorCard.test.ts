@@ -1,6 +1,6 @@
 import { LocationGlobals } from '@/app/LocationGlobals';
 import { Doctor, parseText } from '@/models';
-import { sampleDoctor } from '@/models/samples';
+import { sampleDoctor } from '@/testing/samples';
 import { doctorDistanceText, doctorFeeText } from './doctorCard';
 
 const doctor = (patch: Partial<Doctor>) => new Doctor({ ...parseText(Doctor, sampleDoctor), ...patch });

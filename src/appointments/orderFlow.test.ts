@@ -4,7 +4,7 @@ import { UserSession } from '@/models/UserSession';
 import { request } from '@/net/request';
 import { FakePlatform } from '@/platform/FakePlatform';
 import { LocalStore } from '@/storage/LocalStore';
-import { memoryBackend } from '@/login/testSupport';
+import { memoryBackend } from '@/testing/loginTestSupport';
 import { setUpFixtureServer } from '@/testing/fixtureHooks';
 import { toastState } from '@/ui/toast';
 import { OrderController } from './OrderController';

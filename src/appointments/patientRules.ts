@@ -1,3 +1,5 @@
+import { maskDigitRun } from '@/ui/format';
+
 /** ID types in pType order: a patient's `pType` is the 1-based position of its type here. */
 export const ID_TYPES = ['身份证', '户口簿', '护照', '其它证件'] as const;
 
@@ -82,15 +84,6 @@ export function isResidentId(text: string): boolean {
   if (text.length === 15) return ID_15.test(text);
   if (text.length !== 18) return false;
   return ID_18.test(text) && PROVINCES.has(text.slice(0, 2)) && text[17] === idCheckChar(text.slice(0, 17));
-}
-
-/** Replaces the first run of `count` consecutive digits that begins at or after `start`; otherwise the text as it is. */
-export function maskDigitRun(text: string, start: number, count: number, mask: string): string {
-  const run = new RegExp(`\\d{${count}}`, 'g');
-  run.lastIndex = start;
-  const m = run.exec(text);
-  if (!m) return text;
-  return text.slice(0, m.index) + mask + text.slice(m.index + count);
 }
 
 /** A patient's mobile for display: 138****8000. */

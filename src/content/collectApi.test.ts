@@ -1,7 +1,7 @@
 import { AppGlobals } from '@/app/AppGlobals';
 import { Article, Doctor, Video } from '@/models/content';
 import { decodeJson } from '@/net/json';
-import { sampleArticle, sampleDoctor, sampleVideo } from '@/models/samples';
+import { sampleArticle, sampleDoctor, sampleVideo } from '@/testing/samples';
 import { UserSession } from '@/models/UserSession';
 import { setUpFixtureServer } from '@/testing/fixtureHooks';
 import { toastState } from '@/ui/toast';

@@ -1,6 +1,6 @@
 import { AppGlobals } from '@/app/AppGlobals';
 import { Article, Doctor, Video } from '@/models/content';
-import { sampleArticle, sampleDoctor, sampleVideo } from '@/models/samples';
+import { sampleArticle, sampleDoctor, sampleVideo } from '@/testing/samples';
 import { UserSession } from '@/models/UserSession';
 import { decodeJson } from '@/net/json';
 import { FakePlatform } from '@/platform/FakePlatform';

@@ -1,5 +1,5 @@
 import { AppGlobals } from '@/app/AppGlobals';
-import { goToLogin } from '@/app/goToLogin';
+import { goToLogin } from '@/login';
 import { Article, Doctor, Video, videoToJson } from '@/models/content';
 import { encodeJson } from '@/net/json';
 import { dismissLoading, showLoading } from '@/ui/loadingStore';

@@ -6,6 +6,7 @@ import { BaseListController, type ListState } from '@/ui/BaseListController';
 import { showToast } from '@/ui/toast';
 import { fetchHospitalDetail, fetchHospitalReviews } from './hospitalDetailApi';
 import { showMapChooser } from './MapChooser';
+import { hospitalDetailPage, type HospitalDetailPage } from './openPages';
 
 /** Route arguments of "/hosDetail". */
 export interface HospitalDetailArgs {
@@ -76,7 +77,10 @@ function completed(hos: Hospital, info: HospitalInfo | undefined): Hospital | un
  * "/hosDetail": one hospital, completed from "/app/v1/hos/detail", and its review count. The tabs under
  * it load by `AppGlobals.lastOpenedHospital`, which every opener sets before pushing the route.
  */
-export class HospitalDetailController extends BaseListController<never, HospitalDetailState> {
+export class HospitalDetailController
+  extends BaseListController<never, HospitalDetailState>
+  implements HospitalDetailPage
+{
   private readonly deps: HospitalDetailDeps;
   private readonly tabs = new Map<HospitalTabKey, HospitalTabHandle>();
   // every load counts: a reply of an older one (another hospital, or a reload since) is dropped
@@ -91,6 +95,7 @@ export class HospitalDetailController extends BaseListController<never, Hospital
   }
 
   override onInit(args: unknown): void {
+    this.openAs(hospitalDetailPage);
     const { hosData, facName } = readArgs(args);
     this.state = {
       ...this.state,

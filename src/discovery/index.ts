@@ -12,3 +12,4 @@ export { registerHomeTabPage, TabKey } from './homeTabs';
 export type { HomeLocationFlow, HomeReload, HomeVersionCheck } from './HomeController';
 export { buildHospitalCard, HospitalCard } from './hospitalCard';
 export { buildLevelBadge, LevelBadge } from './levelBadge';
+export { hospitalDetailPage } from './openPages';

@@ -11,7 +11,7 @@ import type { LoggedRequest } from '@/testing/fixtureServer';
 import { setUpFixtureServer } from '@/testing/fixtureHooks';
 import { toastState } from '@/ui/toast';
 import { CODE_BUTTON_IDLE, LoginController } from './LoginController';
-import { memoryBackend, scriptedPost, waitOutToast } from './testSupport';
+import { memoryBackend, scriptedPost, waitOutToast } from '@/testing/loginTestSupport';
 
 jest.mock('@/app/navigation', () => ({ push: jest.fn(() => true), removeRoute: jest.fn(), back: jest.fn() }));
 

@@ -5,10 +5,10 @@ import { ActionReply, LoginReply } from '@/models/replies';
 import { parseReply } from '@/models/rules';
 import { rsaEncryptBase64 } from '@/net/rsa';
 import { bounded } from '@/platform/bounded';
+import { saveLoginSession } from '@/storage/session';
 import { dismissLoading, showLoading } from '@/ui/loadingStore';
 import { toastMessage } from '@/ui/toast';
 import { hideKeyboard } from '@/ui/keyboard';
-import { applyLoginSession } from './afterLogin';
 import { postThroughApi, type PostFn } from './loginPost';
 import { matchesPhonePattern } from './phonePattern';
 
@@ -168,7 +168,8 @@ export class LoginController extends Controller<LoginState> {
     // the client closes the overlay when this request settles
     const reply = await this.postSmsLogin({ mobile, code, app: null }, this.overlay);
     if (reply.code === 200 && reply.data?.token) {
-      applyLoginSession(reply.data);
+      // the session signal tells the open pages to reload for the new user
+      saveLoginSession(reply.data);
       this.closeLoginLater();
     } else {
       toastMessage(reply.msg || '登录失败，请重新再试');

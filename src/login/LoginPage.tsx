@@ -15,19 +15,17 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { privacyPolicyUrl, userAgreementUrl } from '@/app/consent/agreementUrls';
 import { useController, useControllerState } from '@/app/di';
-import { back, pushPage } from '@/app/navigation';
+import { back } from '@/app/navigation';
 import { themeColor } from '@/app/settings';
-import { WebPage } from '../content/web/WebPage';
+import { openWebPage } from '@/content/web';
 import { hideKeyboard } from '@/ui/keyboard';
 import { LoginController } from './LoginController';
 
 const NEAR_BLACK = '#1C1C1E';
 const BLACK54 = 'rgba(0,0,0,0.54)';
 
-const openUserAgreement = () =>
-  pushPage(WebPage, { title: '用户协议', url: userAgreementUrl(), canLeave: true });
-const openPrivacyPolicy = () =>
-  pushPage(WebPage, { title: '隐私政策', url: privacyPolicyUrl(), canLeave: true });
+const openUserAgreement = () => openWebPage('用户协议', userAgreementUrl());
+const openPrivacyPolicy = () => openWebPage('隐私政策', privacyPolicyUrl());
 
 /** "/login": the SMS-code login form. */
 export function LoginPage() {

@@ -14,7 +14,7 @@ import { PlatformError } from './oneClick';
 import { FAKE_ONE_CLICK_TOKEN, FakeOneClickSdk } from './oneClick/FakeOneClickSdk';
 import { UnavailableOneClickSdk } from './oneClick/UnavailableOneClickSdk';
 import { OneClickLoginController } from './OneClickLoginController';
-import { memoryBackend, scriptedPost, waitOutToast } from './testSupport';
+import { memoryBackend, scriptedPost, waitOutToast } from '@/testing/loginTestSupport';
 
 jest.mock('@/app/navigation', () => ({ push: jest.fn(() => true), removeRoute: jest.fn(), back: jest.fn() }));
 

@@ -3,8 +3,8 @@ import { Dimensions } from 'react-native';
 import { push } from '@/app/navigation';
 import { LoginReply } from '@/models/replies';
 import { parseReply } from '@/models/rules';
+import { saveLoginSession } from '@/storage/session';
 import { toastMessage } from '@/ui/toast';
-import { applyLoginSession } from './afterLogin';
 import { postThroughApi, type PostFn } from './loginPost';
 import { createOneClickSdk } from './oneClick';
 import { buildOneClickPageConfig } from './oneClick/oneClickPageConfig';
@@ -88,7 +88,8 @@ export class OneClickLoginController {
   async loginWithOneClickToken(token: string): Promise<void> {
     const reply = await this.postOneClickLogin({ verifyToken: token });
     if (reply.code === 200 && reply.data?.token) {
-      applyLoginSession(reply.data);
+      // the session signal tells the open pages to reload for the new user
+      saveLoginSession(reply.data);
       void this.quitOneClickLogin();
       this.finishOneClickLogin();
     } else {

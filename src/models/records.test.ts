@@ -33,7 +33,7 @@ import {
   Video,
   videoToJson,
 } from './index';
-import { sampleReplyClasses } from './sampleClasses';
+import { sampleReplyClasses } from '@/testing/sampleClasses';
 import {
   sampleArticle,
   sampleDoctor,
@@ -42,7 +42,7 @@ import {
   sampleReplies,
   sampleScheduleGroup,
   sampleVideo,
-} from './samples';
+} from '@/testing/samples';
 
 /** A sample with keys replaced (raw JSON text, so number forms stay) or removed (undefined). */
 function edit(source: string, patch: Record<string, string | undefined>): string {

@@ -9,8 +9,8 @@ import {
   type JsonValue,
 } from '@/net/json';
 import { ReplyParseError, type Schema } from './index';
-import { sampleReplyClasses } from './sampleClasses';
-import { sampleReplies, type SampleReplyName } from './samples';
+import { sampleReplyClasses } from '@/testing/sampleClasses';
+import { sampleReplies, type SampleReplyName } from '@/testing/samples';
 
 const names = Object.keys(sampleReplies) as SampleReplyName[];
 let tried = 0;

@@ -1,9 +1,9 @@
 import axios, { type AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 
 import { settings } from '../app/settings';
-import { settleLoading } from '../ui/loadingStore';
 import { encodeJson } from './json';
 import { mapHttpError, onApiError } from './mapHttpError';
+import { requestSettled } from './requestHooks';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -34,11 +34,11 @@ export class ApiClient {
     });
     this.http.interceptors.response.use(
       (reply) => {
-        settleLoading(reply.config.overlay);
+        requestSettled(reply.config);
         return reply;
       },
       (error: unknown) => {
-        settleLoading((error as AxiosError | undefined)?.config?.overlay);
+        requestSettled((error as AxiosError | undefined)?.config);
         onApiError(mapHttpError(error));
         return Promise.reject(error);
       },

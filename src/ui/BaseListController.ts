@@ -44,7 +44,8 @@ export function refusedViewState(rows: readonly unknown[]): ViewState {
 export class BaseListController<
   Row = never,
   S extends ListState<Row> = ListState<Row>,
-> extends Controller<S> {
+  A = unknown,
+> extends Controller<S, A> {
   /** The page number of the last page requested (1 after every refresh). */
   page = 1;
   readonly pageSize = pageSize;

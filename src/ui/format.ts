@@ -61,3 +61,12 @@ export function tagColor(text: string): string {
 export function tagParts(text: string): string[] {
   return text.split(',').filter((part) => part !== '');
 }
+
+/** Replaces the first run of `count` consecutive digits that begins at or after `start`; otherwise the text as it is. */
+export function maskDigitRun(text: string, start: number, count: number, mask: string): string {
+  const run = new RegExp(`\\d{${count}}`, 'g');
+  run.lastIndex = start;
+  const m = run.exec(text);
+  if (!m) return text;
+  return text.slice(0, m.index) + mask + text.slice(m.index + count);
+}

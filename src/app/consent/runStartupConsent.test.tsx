@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { AppGlobals } from '@/app/AppGlobals';
 import { FakePlatform } from '@/platform/FakePlatform';
 import { LocalStore } from '@/storage/LocalStore';
-import { memoryBackend } from '@/login/testSupport';
+import { memoryBackend } from '@/testing/loginTestSupport';
 import { closeAllDialogs, dialogStack } from '@/ui/dialog';
 import { privacyPolicyUrl, userAgreementUrl } from './agreementUrls';
 import {

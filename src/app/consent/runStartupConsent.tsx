@@ -2,7 +2,7 @@ import { useWindowDimensions, View } from 'react-native';
 
 import { LocalStore } from '@/storage/LocalStore';
 import { dialogStack, showDialog } from '@/ui/dialog';
-import { WebPage } from '../../content/web/WebPage';
+import { WebPage } from '@/content/web';
 import { AppGlobals } from '../AppGlobals';
 import { initApp } from '../initApp';
 import {

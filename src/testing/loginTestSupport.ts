@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/net/json';
 import { decodeJson } from '@/net/json';
-import { MemoryBackend } from '@/testing/MemoryBackend';
-import type { PostFn } from './loginPost';
+import { MemoryBackend } from './MemoryBackend';
+import type { PostFn } from '@/login/loginPost';
 
 /** A scripted server for the login controllers: replies in order, and records what was posted. */
 export function scriptedPost(...replies: (string | Error | (() => Promise<JsonObject>))[]) {

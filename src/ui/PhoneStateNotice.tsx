@@ -1,7 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppGlobals } from '@/app/AppGlobals';
+import { initApp } from '@/app/initApp';
 import { themeColor } from '@/app/settings';
-import { showDialog } from '@/ui/dialog';
+import { LocalStore } from '@/storage/LocalStore';
+import { showDialog } from './dialog';
 
 export const PHONE_NOTICE_TITLE = '获取访问设备状态权限提示';
 export const PHONE_NOTICE_TEXT =
@@ -29,6 +32,19 @@ export function showPhoneStateNotice(onOk: (close: () => void) => void): () => v
     ),
     { dismissOnBackdrop: false, dismissOnBack: true },
   );
+}
+
+/**
+ * The notice's "确定", the same wherever it shows: close it, remember it was seen, ask for the
+ * permission, and run the initialiser again once the answer is in.
+ */
+export function acceptPhoneStateNotice(close: () => void, rerunInit: () => Promise<void> = initApp): void {
+  close();
+  void LocalStore.setBool('show_phone', true);
+  void AppGlobals.platform.requestPhoneStatePermission().then((answer) => {
+    if (__DEV__) console.debug('phone state permission', answer);
+    void rerunInit().catch(() => console.warn('initialiser failed'));
+  });
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import type { RouteSteps } from './routeSteps';
+import type { RouteSteps } from '@/appointments/routeSteps';
 
 /** A route stack for the delayed closes: keys bottom first; `removed` records each removal asked for. */
 export class FakeSteps implements RouteSteps {

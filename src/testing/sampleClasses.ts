@@ -1,5 +1,5 @@
 import type { JsonValue } from '@/net/json';
-import * as models from './index';
+import * as models from '@/models';
 import type { SampleReplyName } from './samples';
 
 /** The reply class of each sample reply, for tests that walk them all. */

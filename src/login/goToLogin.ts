@@ -1,6 +1,6 @@
-import { OneClickLoginController } from '@/login/OneClickLoginController';
-import { PlatformError } from '@/login/oneClick/types';
-import { push } from './navigation';
+import { push } from '@/app/navigation';
+import { OneClickLoginController } from './OneClickLoginController';
+import { PlatformError } from './oneClick/types';
 
 /** Whole milliseconds since the epoch. */
 export type Clock = () => number;

@@ -1,0 +1,12 @@
+import { PageHandle } from '@/app/di';
+import type { Doctor } from '@/models';
+
+/** What other pages may ask of an open doctor page. */
+export interface DoctorDetailPage {
+  /** Shows `doctor` instead of opening a second doctor page. */
+  replaceDetailDoctor(doctor: Doctor): unknown;
+  /** The follow button again, after a follow changed on another page. */
+  loadDoctorFollowState(): unknown;
+}
+
+export const doctorDetailPage = new PageHandle<DoctorDetailPage>();

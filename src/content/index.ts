@@ -1,0 +1,5 @@
+// What other features use of content: the favourite and follow service and the open content pages.
+export { CollType } from './collectApi';
+export { collectContent, loadCollectedFlag, runAddCollect, runRemoveCollect } from './collectService';
+export type { CollectAction, CollectDeps } from './collectService';
+export { favoritesPage, followsPage, playerPage } from './openPages';

@@ -1,0 +1,3 @@
+// What other features and the shell use of login.
+export { goToLogin, LoginGate } from './goToLogin';
+export { OneClickLoginController } from './OneClickLoginController';
