@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppGlobals } from '@/app/AppGlobals';
 import { useController } from '@/app/di';
-import { pushPage } from '@/app/navigation';
 import { filingSiteUrl } from '@/app/settings';
-import { WebPage } from '../content/web/WebPage';
+import { openWebPage } from '@/content/web';
 import { AppBar } from '@/ui/AppBar';
 import { AboutController } from './AboutController';
 import { aboutVersionLine, filingNumberText, isFilingShown } from './aboutTexts';
@@ -29,7 +28,7 @@ export function AboutPage() {
           <Pressable
             testID="about-filing"
             accessibilityRole="link"
-            onPress={() => pushPage(WebPage, { title: '', url: filingSiteUrl, canLeave: true })}
+            onPress={() => openWebPage('', filingSiteUrl)}
           >
             <Text style={styles.filing}>{filing}</Text>
           </Pressable>

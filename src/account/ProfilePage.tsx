@@ -33,7 +33,7 @@ const FOLLOW_ARROW = require('../../assets/images/follow_arrow.png');
 interface MenuRow {
   title: string;
   icon: ImageSourcePropType;
-  route: string;
+  route: '/patient' | '/feedback' | '/about' | '/set';
   testID: string;
 }
 

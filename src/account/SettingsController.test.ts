@@ -1,5 +1,5 @@
 import { AppGlobals } from '@/app/AppGlobals';
-import { memoryBackend } from '@/login/testSupport';
+import { memoryBackend } from '@/testing/loginTestSupport';
 import { ActionReply } from '@/models';
 import { UserSession } from '@/models/UserSession';
 import { decodeJson } from '@/net/json';

@@ -5,9 +5,8 @@ import Svg, { Path } from 'react-native-svg';
 import { AppGlobals } from '@/app/AppGlobals';
 import { privacyPolicyUrl, userAgreementUrl } from '@/app/consent/agreementUrls';
 import { useController, useControllerState } from '@/app/di';
-import { pushPage } from '@/app/navigation';
 import { themeColor } from '@/app/settings';
-import { WebPage } from '../content/web/WebPage';
+import { openWebPage } from '@/content/web';
 import { AppBar } from '@/ui/AppBar';
 import { showConfirmDialog } from '@/ui/confirmDialog';
 import { SettingsController } from './SettingsController';
@@ -64,14 +63,14 @@ export function SettingsPage() {
       key="user"
       title="用户协议"
       testID="settings-user-agreement"
-      onPress={() => pushPage(WebPage, { title: '用户协议', url: userAgreementUrl(), canLeave: true })}
+      onPress={() => openWebPage('用户协议', userAgreementUrl())}
       end={<Chevron />}
     />,
     <Row
       key="privacy"
       title="隐私政策"
       testID="settings-privacy-policy"
-      onPress={() => pushPage(WebPage, { title: '隐私政策', url: privacyPolicyUrl(), canLeave: true })}
+      onPress={() => openWebPage('隐私政策', privacyPolicyUrl())}
       end={<Chevron />}
     />,
     <Row

@@ -48,11 +48,6 @@ export function push<N extends string>(name: N, ...rest: PushArgs<N>): boolean {
   return true;
 }
 
-/** Back to the open `name` route, closing what lies above it. */
-export function backTo(name: RouteName): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.popTo(name));
-}
-
 export function back(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
@@ -110,7 +105,7 @@ export function forgetPushedPage(pageId: number): void {
  * Goes back to the newest route named `name` below the top, closing everything above it. Answers false
  * (and moves nothing) when no such route is on the stack.
  */
-export function backTo(name: string): boolean {
+export function backTo(name: RouteName): boolean {
   if (!navigationRef.isReady()) return false;
   const routes = navigationRef.getRootState()?.routes ?? [];
   for (let i = routes.length - 2; i >= 0; i--) {

@@ -1,5 +1,5 @@
 import { ActionReply, Order } from '@/models';
-import { sampleOrder } from '@/models/samples';
+import { sampleOrder } from '@/testing/samples';
 import { decodeJson } from '@/net/json';
 import { toastState } from '@/ui/toast';
 import type { OrderController } from './OrderController';

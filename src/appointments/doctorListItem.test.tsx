@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { container } from '@/app/di';
 import { navigationRef } from '@/app/navigation';
 import { Doctor, parseText } from '@/models';
-import { sampleDoctor } from '@/models/samples';
+import { sampleDoctor } from '@/testing/samples';
 import { DoctorDetailController } from './DoctorDetailController';
 import { buildDoctorListItem, DoctorListItem, openDoctorDetail } from './doctorListItem';
 
