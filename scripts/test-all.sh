@@ -8,7 +8,18 @@ export CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 [ -d node_modules ] || npm ci --no-audit --no-fund
 bash scripts/ensure-chromium.sh
 
-step() { printf '\n=== %s ===\n' "$1"; }
+# each step prints one line when it starts and its time when it ends
+STEP=""
+STEP_START=$SECONDS
+step() {
+  done_step
+  STEP="$1"
+  STEP_START=$SECONDS
+  printf '\n=== %s ===\n' "$STEP"
+}
+done_step() {
+  [ -z "$STEP" ] || printf '=== %s: %ds ===\n' "$STEP" $((SECONDS - STEP_START))
+}
 
 step "typecheck (native, web, fixture server)"
 npm run --silent typecheck
@@ -29,7 +40,14 @@ step "export: web"
 rm -rf dist-e2e
 # the browser tests' build talks to the fixture server on the e2e port
 # --clear: the bundle bakes in the port, so a cached build for another port must not be reused
-FIXTURE_PORT="${E2E_PORT:-4020}" npx expo export -p web --clear --output-dir dist-e2e >/dev/null
+FIXTURE_PORT="${E2E_PORT:-4020}" npx expo export -p web --clear --source-maps --output-dir dist-e2e >/dev/null
+# test helpers never reach the app: no module of src/testing/ in the web bundle's source maps
+maps=(dist-e2e/_expo/static/js/web/*.map)
+grep -q 'src/app/' "${maps[@]}" || { echo "no source map of the web bundle to check" >&2; exit 1; }
+if grep -q 'src/testing/' "${maps[@]}"; then
+  echo "the web bundle holds test helpers from src/testing/" >&2
+  exit 1
+fi
 
 step "export: android and ios (Hermes bundles)"
 rm -rf dist-native
@@ -38,5 +56,6 @@ npx expo export -p android -p ios --clear --output-dir dist-native >/dev/null
 step "browser tests (Chromium)"
 npx playwright test -c e2e/playwright.config.ts
 
+done_step
 echo
 echo "all checks passed"
