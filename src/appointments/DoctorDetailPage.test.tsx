@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { container } from '@/app/di';
 import { Doctor, DoctorReply, parseText, ReviewListReply, ScheduleReply, VideoListReply } from '@/models';
-import { sampleDoctor } from '@/models/samples';
+import { sampleDoctor } from '@/testing/samples';
 import { LocalStore } from '@/storage/LocalStore';
 import { setUpFixtureServer } from '@/testing/fixtureHooks';
 import { MemoryBackend } from '@/testing/MemoryBackend';

@@ -1,7 +1,7 @@
 import { AppGlobals } from '@/app/AppGlobals';
 import { container } from '@/app/di';
 import { Doctor, parseText, UserSession } from '@/models';
-import { sampleDoctor } from '@/models/samples';
+import { sampleDoctor } from '@/testing/samples';
 import { LocalStore } from '@/storage/LocalStore';
 import { setUpFixtureServer } from '@/testing/fixtureHooks';
 import { MemoryBackend } from '@/testing/MemoryBackend';
