@@ -1,7 +1,7 @@
 import { AppVersion } from '@/models';
 import { decodeJson } from '@/net/json';
 import { FakeAppUpdater } from '@/platform/appUpdate/FakeAppUpdater';
-import { memoryBackend } from '@/login/testSupport';
+import { memoryBackend } from '@/testing/loginTestSupport';
 import { LocalStore } from '@/storage/LocalStore';
 import { toastState } from '@/ui/toast';
 import { UpdateDialogController } from './UpdateDialogController';

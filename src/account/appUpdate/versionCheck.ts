@@ -29,7 +29,7 @@ const defaultDeps: VersionCheckDeps = {
   fetchBaseInfo,
   storedVersionCode: () => LocalStore.getString('version_code'),
   openForceJump: (url) => {
-    void import('../../content/web/WebPage').then(({ WebPage }) =>
+    void import('@/content/web').then(({ WebPage }) =>
       pushPage(WebPage, { title: FORCE_JUMP_TITLE, url, canLeave: false }),
     );
   },
