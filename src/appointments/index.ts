@@ -1,2 +1,5 @@
 // What other features use of appointments (besides the endpoint wrappers).
+export { buildDoctorListItem, DoctorListItem, doctorListItemKey, openDoctorDetail } from './doctorListItem';
 export { doctorDetailPage } from './openPages';
+export { formatMonthDay, starText } from './scheduleRules';
+export { TagChips } from './TagChips';

@@ -3,7 +3,7 @@ import { StyleSheet, View, type FlatList } from 'react-native';
 
 import { useControllerState } from '@/app/di';
 import { themeColor } from '@/app/settings';
-import { buildDoctorListItem, doctorListItemKey, type DoctorListItem } from '@/appointments/doctorListItem';
+import { buildDoctorListItem, doctorListItemKey, type DoctorListItem } from '@/appointments';
 import { RefreshableList } from '@/ui/RefreshableList';
 import { ScrollableTabBar } from '@/ui/ScrollableTabBar';
 import type { HospitalDetailController } from './HospitalDetailController';

@@ -1,6 +1,6 @@
 import { AppGlobals } from '@/app/AppGlobals';
 import { Controller } from '@/app/di';
-import { DoctorListItem } from '@/appointments/doctorListItem';
+import { DoctorListItem } from '@/appointments';
 import { HospitalDepartment, type Doctor, type HospitalDoctors } from '@/models';
 import type { FooterState } from '@/ui/BaseListController';
 import { fetchHospitalDetail, fetchHospitalDoctors } from './hospitalDetailApi';

@@ -4,8 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useControllerState } from '@/app/di';
 import { imageHost, listImageSuffix } from '@/app/settings';
-import { formatMonthDay, starText } from '@/appointments/scheduleRules';
-import { TagChips } from '@/appointments/TagChips';
+import { formatMonthDay, starText, TagChips } from '@/appointments';
 import type { Review } from '@/models';
 import { NetImage } from '@/ui/NetImage';
 import { RefreshableList } from '@/ui/RefreshableList';

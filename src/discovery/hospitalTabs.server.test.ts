@@ -2,7 +2,7 @@ import { AppGlobals } from '@/app/AppGlobals';
 import { Hospital, HospitalDoctorsReply, ReviewListReply } from '@/models';
 import { HospitalDetailReply } from '@/models/replies';
 import { parseText } from '@/models/rules';
-import { sampleDoctor } from '@/models/samples';
+import { sampleDoctor } from '@/testing/samples';
 import { setUpFixtureServer } from '@/testing/fixtureHooks';
 import { HospitalDetailController } from './HospitalDetailController';
 import { HospitalDoctorsTabModel, NO_DEPARTMENT_DOCTORS_TEXT } from './HospitalDoctorsTabModel';

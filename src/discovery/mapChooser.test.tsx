@@ -4,7 +4,7 @@ import { AppGlobals } from '@/app/AppGlobals';
 import { OrderController } from '@/appointments/OrderController';
 import { Order } from '@/models';
 import { parseText } from '@/models/rules';
-import { sampleOrder } from '@/models/samples';
+import { sampleOrder } from '@/testing/samples';
 import { FakePlatform } from '@/platform/FakePlatform';
 import { FakeLinkLauncher } from '@/platform/linkLauncher/FakeLinkLauncher';
 import type { LinkLauncher } from '@/platform/linkLauncher/types';
