@@ -1,10 +1,10 @@
 import { AppGlobals } from '@/app/AppGlobals';
 import { LocationGlobals } from '@/app/LocationGlobals';
 import { HomeReply, parseText } from '@/models';
-import { sampleDoctor, sampleHomeFaculty, sampleHospital } from '@/models/samples';
+import { sampleDoctor, sampleHomeFaculty, sampleHospital } from '@/testing/samples';
 import { FakePlatform } from '@/platform/FakePlatform';
 import { LocalStore } from '@/storage/LocalStore';
-import { memoryBackend } from '@/login/testSupport';
+import { memoryBackend } from '@/testing/loginTestSupport';
 import { ViewState } from '@/ui/viewState';
 import { HomeController, type DoctorListLink, type HomeDeps, type HomeLocationFlow } from './HomeController';
 

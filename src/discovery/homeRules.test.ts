@@ -1,5 +1,5 @@
 import { HomeAd, HomeFaculty } from '@/models';
-import { sampleDoctor, sampleHospital } from '@/models/samples';
+import { sampleDoctor, sampleHospital } from '@/testing/samples';
 import { bannerTarget, departmentIconUrl, facultyCarouselLayout, splitIntoPages } from './homeRules';
 
 const faculties = (n: number) =>

@@ -13,3 +13,4 @@ export type { HomeLocationFlow, HomeReload, HomeVersionCheck } from './HomeContr
 export { buildHospitalCard, HospitalCard } from './hospitalCard';
 export { buildLevelBadge, LevelBadge } from './levelBadge';
 export { hospitalDetailPage } from './openPages';
+export { showMapChooser } from './MapChooser';
