@@ -4,7 +4,7 @@ import { DoctorDetailController } from '@/appointments/DoctorDetailController';
 import { LocationGlobals } from '@/app/LocationGlobals';
 import { Hospital, HospitalDetailReply, ReviewListReply, ScheduleGroup } from '@/models';
 import { parseText } from '@/models/rules';
-import { sampleScheduleGroup } from '@/models/samples';
+import { sampleScheduleGroup } from '@/testing/samples';
 import { FakePlatform } from '@/platform/FakePlatform';
 import { toastState } from '@/ui/toast';
 import {
