@@ -1,7 +1,7 @@
 import { LocationGlobals } from '@/app/LocationGlobals';
 import { Doctor, DoctorListReply, HomeReply, parseText } from '@/models';
 import { parseReply } from '@/models/rules';
-import { sampleDoctor } from '@/models/samples';
+import { sampleDoctor } from '@/testing/samples';
 import { request, type RequestBody } from '@/net/request';
 import { setUpFixtureServer } from '@/testing/fixtureHooks';
 import { DepartmentDoctorsList, HOT_DOCTORS, NO_DOCTORS_NOTICE } from './DepartmentDoctorsList';
