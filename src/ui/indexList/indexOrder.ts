@@ -1,3 +1,5 @@
+import { HOT_TAG, type IndexFieldsOf } from './indexFields';
+
 /** The index fields that every row of an index list carries (department, disease and city rows). */
 export interface IndexedRow {
   name: string;
@@ -10,14 +12,8 @@ export interface IndexedRow {
   isShowSuspension: boolean;
 }
 
-/** The index fields of a name: its pinyin, group key and group label. */
-export interface IndexFields {
-  namePinyin: string;
-  letter: string;
-  tagIndex: string;
-}
-
-export type IndexFieldsOf = (name: string) => IndexFields;
+// the shared fields live apart, so the lazily loaded pinyin module does not import this one back
+export { HOT_TAG, type IndexFields, type IndexFieldsOf } from './indexFields';
 
 /**
  * The pinyin tables are large: every list loads them through this, on first use, so they stay out of the
@@ -26,9 +22,6 @@ export type IndexFieldsOf = (name: string) => IndexFields;
 export function loadIndexFields(): Promise<IndexFieldsOf> {
   return import('./pinyin').then((m) => m.indexFieldsOf);
 }
-
-/** The tag of the hot block above the groups, and of every row whose pinyin starts with no Latin letter. */
-export const HOT_TAG = '热';
 
 /** Group keys: "@" first, "#" last, the rest by UTF-16 code units (blank and digits before A). */
 export function compareGroupKeys(a: string, b: string): number {

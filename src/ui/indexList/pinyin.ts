@@ -1,7 +1,7 @@
 import traditionalToSimplified from '@pinyin-pro/data/traditional';
 import { addTraditionalDict, pinyin } from 'pinyin-pro';
 
-import { HOT_TAG, type IndexFields } from './indexOrder';
+import { HOT_TAG, type IndexFields } from './indexFields';
 
 // pinyin-pro maps traditional characters to simplified ones before its phrase lookup only with a table
 addTraditionalDict(traditionalToSimplified);
