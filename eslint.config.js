@@ -12,6 +12,7 @@ const SETTINGS = '**/src/app/settings.ts';
 const APP_CORE = [
   'AppGlobals',
   'LocationGlobals',
+  'advertisingId',
   'di',
   'navigation',
   'observable',

@@ -1,6 +1,7 @@
 import { ApiClient } from '../net/ApiClient';
 import { LocalStore } from '../storage/LocalStore';
 import { storedSession } from '../storage/session';
+import { mayReadAdvertisingId } from './advertisingId';
 import { AppGlobals } from './AppGlobals';
 import { LocationGlobals } from './LocationGlobals';
 import { settings, versionCode } from './settings';
@@ -81,9 +82,7 @@ export async function initApp(): Promise<void> {
     if (!AppGlobals.isIOS) AppGlobals.androidInfo = await p.androidDeviceInfo();
     AppGlobals.packageInfo = await p.packageInfo();
     void startAnalytics();
-    if (!AppGlobals.isIOS && AppGlobals.androidInfo?.brand !== 'HONOR') {
-      AppGlobals.oaidResult = await p.advertisingId();
-    }
+    if (mayReadAdvertisingId()) AppGlobals.oaidResult = await p.advertisingId();
   }
   if (AppGlobals.isIOS) await startAnalytics();
   if (!AppGlobals.isIOS) p.systemBars.setWhiteNavigationBar();

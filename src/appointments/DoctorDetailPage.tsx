@@ -40,7 +40,7 @@ import {
   slotPeriodName,
   slotShortDate,
   starText,
-  weekdayOf,
+  weekdayWord,
 } from './scheduleRules';
 
 const STAR_ICON = require('../../assets/images/comment_star.png');
@@ -249,7 +249,7 @@ function SlotCard({
       <Text style={styles.slotLabel}>就诊日期</Text>
       <Text
         style={styles.slotDate}
-      >{`${slotShortDate(slot)} ${weekdayOf(day.week)}${slotPeriodName(slot)}`}</Text>
+      >{`${slotShortDate(slot)} ${weekdayWord(day.week)}${slotPeriodName(slot)}`}</Text>
       <Text style={styles.slotFee}>
         {`${feeLabel(LocationGlobals.currentCityId)}${formatPrice(group.disCost)}元`}
       </Text>

@@ -9,7 +9,8 @@ import { AppBar } from '@/ui/AppBar';
 import { formatPrice } from '@/ui/format';
 import './OrderCancelSheet';
 import { OrderController } from './OrderController';
-import { feeLabelOf, maskOrderIdNo, orderStatusView, orderVisitTime } from './orderTables';
+import { feeLabelOf, orderStatusView, orderVisitTime } from './orderTables';
+import { maskIdNumber } from './patientRules';
 
 const USER_ICON = require('../../assets/images/user_icon.png');
 const LOC_ICON = require('../../assets/images/loc_order.png');
@@ -84,7 +85,7 @@ export function OrderDetailPage() {
         </Pressable>
         <View style={[styles.side, styles.infoBox]}>
           <InfoRow label="就诊人" value={order.pName} />
-          <InfoRow label="证件号" value={maskOrderIdNo(order.pIdNo)} testID="order-detail-id" />
+          <InfoRow label="证件号" value={maskIdNumber(order.pIdNo)} testID="order-detail-id" />
           <InfoRow label="预约时间" value={orderVisitTime(order.dutyDate, order.dutyType)} />
           <InfoRow
             label={feeLabel}

@@ -72,9 +72,14 @@ export function sortTypeForTab(position: number): number {
   return position <= 0 ? SORT_ALL : SORT_DEPARTMENT;
 }
 
-/** Beijing's hospitals call the fee a medical service fee. */
+/** The registration fee's name in the city: Beijing's hospitals call it a medical service fee. */
+export function feeLabelOf(cityId: number): string {
+  return cityId === BEIJING_CITY_ID ? '医事服务费' : '挂号费';
+}
+
+/** The fee's name as a row label: "挂号费：". */
 export function feeLabel(cityId: number): string {
-  return cityId === BEIJING_CITY_ID ? '医事服务费：' : '挂号费：';
+  return `${feeLabelOf(cityId)}：`;
 }
 
 /** The first tab of the list: every department. */

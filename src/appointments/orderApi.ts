@@ -1,7 +1,6 @@
-import { AppGlobals } from '@/app/AppGlobals';
+import { refreshAdvertisingId } from '@/app/advertisingId';
 import { ActionReply, OrderListReply, parseListReply, parseReply } from '@/models';
 import { request } from '@/net/request';
-import { bounded } from '@/platform/bounded';
 
 /** POST "app/v1/order/list": every order of the account, no paging. A refusal without a list rejects. */
 export async function fetchOrders(): Promise<OrderListReply> {
@@ -19,11 +18,8 @@ export async function cancelOrder(orderId: string, cancelText: string): Promise<
  * booking overlay, which the reply closes.
  */
 export async function createOrder(body: Record<string, unknown>, overlay?: object): Promise<ActionReply> {
-  if (!AppGlobals.isIOS && AppGlobals.consentGiven && AppGlobals.androidInfo?.brand !== 'HONOR') {
-    // the booking overlay holds the page and the back key meanwhile: a silent service must not keep it up
-    const previous = AppGlobals.oaidResult;
-    AppGlobals.oaidResult = await bounded(() => AppGlobals.platform.advertisingId(), previous);
-  }
+  // the booking overlay holds the page and the back key meanwhile: a silent service must not keep it up
+  await refreshAdvertisingId();
   return parseReply(ActionReply, await request('app/v1/order/create', { data: body, overlay }));
 }
 

@@ -1,11 +1,5 @@
-import {
-  feeLabelOf,
-  maskOrderIdNo,
-  orderStatusView,
-  orderVisitTime,
-  periodText,
-  weekdayOf,
-} from './orderTables';
+import { feeLabelOf, orderStatusView, orderVisitTime, periodText, weekdayOfDate } from './orderTables';
+import { maskIdNumber } from './patientRules';
 
 test.each([
   { status: 1, text: '待就诊', button: '取消', action: 'cancel', isGrey: true },
@@ -34,7 +28,7 @@ test.each([
   { date: '2024-02-30', day: '' },
   { date: '明天', day: '' },
 ])('$date → "$day"', ({ date, day }) => {
-  expect(weekdayOf(date)).toBe(day);
+  expect(weekdayOfDate(date)).toBe(day);
 });
 
 test('visit time joins date, weekday and period', () => {
@@ -54,5 +48,5 @@ test.each([
   { idNo: 'E1234567', shown: 'E123****' },
   { idNo: 'ABCD', shown: 'ABCD' },
 ])('the detail shows ID $idNo as $shown', ({ idNo, shown }) => {
-  expect(maskOrderIdNo(idNo)).toBe(shown);
+  expect(maskIdNumber(idNo)).toBe(shown);
 });

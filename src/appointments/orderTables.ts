@@ -1,6 +1,5 @@
 import { themeColor } from '@/app/settings';
-import { weekdayName } from './doctorListRules';
-import { maskIdNumber } from './patientRules';
+import { feeLabelOf, weekdayName } from './doctorListRules';
 
 const GREY = '#999999';
 const DEFAULT_TEXT = '#333333';
@@ -48,8 +47,8 @@ export function periodText(dutyType: number): string {
   return dutyType === 1 ? '上午' : dutyType === 2 ? '下午' : '夜间';
 }
 
-/** 周一 to 周日 for a yyyy-MM-dd date (its first word); a text that is no date gives "". */
-export function weekdayOf(dutyDate: string): string {
+/** 周一 to 周日, computed from a yyyy-MM-dd date (its first word); a text that is no date gives "". */
+export function weekdayOfDate(dutyDate: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dutyDate.split(' ')[0] ?? '');
   if (!m) return '';
   const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
@@ -59,15 +58,7 @@ export function weekdayOf(dutyDate: string): string {
 
 /** "2024-05-20 周一 上午" for an order. */
 export function orderVisitTime(dutyDate: string, dutyType: number): string {
-  return `${dutyDate} ${weekdayOf(dutyDate)} ${periodText(dutyType)}`;
+  return `${dutyDate} ${weekdayOfDate(dutyDate)} ${periodText(dutyType)}`;
 }
 
-/** Beijing calls the registration fee 医事服务费. */
-export function feeLabelOf(cityId: number): string {
-  return cityId === 110000 ? '医事服务费' : '挂号费';
-}
-
-/** The detail page's ID number: the patient list's mask (an 18-character one keeps its first and last four). */
-export function maskOrderIdNo(idNo: string): string {
-  return maskIdNumber(idNo);
-}
+export { feeLabelOf };

@@ -86,8 +86,8 @@ export function scheduleMonthDay(week: string | undefined): string {
   return (week ?? '').split(' ')[0].replace(/\//g, '-');
 }
 
-/** The last word of a day's `week`: its weekday. */
-export function weekdayOf(week: string | undefined): string {
+/** The weekday a schedule day's `week` ends with ("03/08 周五" → "周五"); nothing is computed. */
+export function weekdayWord(week: string | undefined): string {
   const words = (week ?? '').split(' ');
   return words[words.length - 1];
 }
@@ -100,7 +100,7 @@ export function relativeDayLabel(week: string | undefined, now: Date): string {
     const d = new Date(now.getTime() + i * DAY_MS);
     if (md === `${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`) return labels[i];
   }
-  return weekdayOf(week);
+  return weekdayWord(week);
 }
 
 export function slotDate(slot: string): string {
@@ -119,7 +119,7 @@ export function slotPeriodName(slot: string): string {
 
 /** "dutyDate" of the booking form: "2024-03-08 周五 上午". */
 export function reserveDutyDate(slot: string, day: ScheduleDay): string {
-  return `${slotDate(slot)} ${weekdayOf(day.week)} ${slotPeriodName(slot)}`;
+  return `${slotDate(slot)} ${weekdayWord(day.week)} ${slotPeriodName(slot)}`;
 }
 
 const MARKS = /<font color=red>|<\/font>/g;

@@ -1,10 +1,9 @@
-import { AppGlobals } from '@/app/AppGlobals';
+import { refreshAdvertisingId } from '@/app/advertisingId';
 import { Controller } from '@/app/di';
 import { removeRoute } from '@/app/navigation';
 import { ActionReply, LoginReply } from '@/models/replies';
 import { parseReply } from '@/models/rules';
 import { rsaEncryptBase64 } from '@/net/rsa';
-import { bounded } from '@/platform/bounded';
 import { saveLoginSession } from '@/storage/session';
 import { dismissLoading, showLoading } from '@/ui/loadingStore';
 import { toastMessage } from '@/ui/toast';
@@ -178,11 +177,7 @@ export class LoginController extends Controller<LoginState> {
 
   /** POST "app/v1/user/login"; on Android the advertising identifier is read again first so it rides along. */
   async postSmsLogin(body: SmsLoginRequest, overlay?: object): Promise<LoginReply> {
-    if (!AppGlobals.isIOS && AppGlobals.consentGiven && AppGlobals.androidInfo?.brand !== 'HONOR') {
-      // a silent or failing identifier service keeps the last result and must not hold up the login
-      const previous = AppGlobals.oaidResult;
-      AppGlobals.oaidResult = await bounded(() => AppGlobals.platform.advertisingId(), previous);
-    }
+    await refreshAdvertisingId();
     return parseReply(LoginReply, await this.post('app/v1/user/login', { ...body }, overlay));
   }
 
