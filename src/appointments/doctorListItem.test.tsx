@@ -5,8 +5,8 @@ import { container } from '@/app/di';
 import { navigationRef } from '@/app/navigation';
 import { Doctor, parseText } from '@/models';
 import { sampleDoctor } from '@/testing/samples';
-import { DoctorDetailController } from './DoctorDetailController';
 import { buildDoctorListItem, DoctorListItem, openDoctorDetail } from './doctorListItem';
+import { doctorDetailPage } from './openPages';
 
 const doctor = (doctorId: number) => new Doctor({ ...parseText(Doctor, sampleDoctor), doctorId });
 
@@ -54,9 +54,8 @@ describe('openDoctorDetail', () => {
 
   test('with a detail page open below, it takes the doctor and the app goes back to it', () => {
     const replace = jest.fn(async () => undefined);
-    const detail = { replaceDetailDoctor: replace, isClosed: false } as unknown as DoctorDetailController;
-    container.lazyPut(DoctorDetailController, () => detail, 'detail-route');
-    container.find(DoctorDetailController);
+    const detail = { replaceDetailDoctor: replace, loadDoctorFollowState: jest.fn() };
+    doctorDetailPage.attach(detail);
     stack = [
       { name: '/app', key: 'app' },
       { name: '/docDetail', key: 'detail' },
@@ -68,5 +67,6 @@ describe('openDoctorDetail', () => {
 
     expect(replace).toHaveBeenCalledWith(doctor(9));
     expect(dispatched).toEqual([StackActions.pop(2)]);
+    doctorDetailPage.detach(detail);
   });
 });

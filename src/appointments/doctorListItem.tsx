@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { container } from '@/app/di';
 import { backTo, push } from '@/app/navigation';
 import type { Doctor } from '@/models';
 import { DoctorCard } from './doctorCard';
-import { DoctorDetailController } from './DoctorDetailController';
+import { doctorDetailPage } from './openPages';
 
 /** Row kinds: 1 a first-page doctor, 2 a separator, 3 a later-page doctor, 4 a notice. */
 export type DoctorListItemType = 1 | 2 | 3 | 4;
@@ -51,9 +50,7 @@ export function doctorListItemKey(row: DoctorListItem, index: number): string {
 export function openDoctorDetail(row: DoctorListItem): void {
   const doctor = row.rowDoctor;
   if (!doctor) return;
-  const detail = container.peek(DoctorDetailController);
-  if (detail && !detail.isClosed) {
-    void detail.replaceDetailDoctor(doctor);
+  if (doctorDetailPage.ifOpen((detail) => detail.replaceDetailDoctor(doctor))) {
     backTo('/docDetail');
     return;
   }

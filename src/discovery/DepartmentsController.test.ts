@@ -21,7 +21,7 @@ const faculty = (facultyId: number, facultyName: string) =>
     cityName: '',
   });
 
-function controller(args?: unknown, showDoctorList = jest.fn()) {
+function controller(args?: readonly HomeFaculty[], showDoctorList = jest.fn()) {
   // Jest runs no import(): the pinyin is handed in as the app's import would give it
   const c = new DepartmentsController({ showDoctorList, loadIndexFields: async () => indexFieldsOf });
   c.onInit(args);

@@ -1,5 +1,6 @@
 import { AppGlobals } from '@/app/AppGlobals';
 import { back } from '@/app/navigation';
+import type { RouteParams } from '@/app/routeParams';
 import type { HomeFaculty, IndexEntry } from '@/models';
 import { BaseListController, initialListState, type ListState } from '@/ui/BaseListController';
 import { filterIndexEntries, loadIndexFields, type IndexFieldsOf } from '@/ui/indexList/indexOrder';
@@ -31,7 +32,11 @@ export interface DepartmentsDeps {
 export const CAROUSEL_MARKS_DELAY_MS = 400;
 
 /** "/deptsList": every department by pinyin, the home departments in a carousel; a pick opens 挂号. */
-export class DepartmentsController extends BaseListController<never, DepartmentsState> {
+export class DepartmentsController extends BaseListController<
+  never,
+  DepartmentsState,
+  RouteParams['/deptsList'] | undefined
+> {
   private readonly deps: DepartmentsDeps;
   private marksTimer?: ReturnType<typeof setTimeout>;
   private loadSeq = 0;
@@ -42,8 +47,9 @@ export class DepartmentsController extends BaseListController<never, Departments
     this.state = { ...initialListState<never>(), departmentEntries: [], hotFaculties: [], carouselPage: 0 };
   }
 
-  override onInit(args: unknown): void {
-    if (Array.isArray(args)) this.state = { ...this.state, hotFaculties: args as HomeFaculty[] };
+  /** The home page's departments; a push without them leaves the carousel one empty page. */
+  override onInit(args: RouteParams['/deptsList'] | undefined): void {
+    if (Array.isArray(args)) this.state = { ...this.state, hotFaculties: args };
   }
 
   override onReady(): Promise<void> {
