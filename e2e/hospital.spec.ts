@@ -27,6 +27,20 @@ interface HospitalInfo {
   longitude: number;
 }
 
+async function detailOf(api: APIRequestContext, hosId: number) {
+  return (await probe<{ hospital: HospitalInfo }>(api, '/app/v1/hos/detail', { hosId })).hospital;
+}
+
+/** Opens the home page's 热门医院 tab and the card of hospital `hosId`. */
+async function openHospitalFromHome(page: Page, api: APIRequestContext, hosId: number) {
+  await openApp(page, { show_privacy: 'true', show_phone: 'true' });
+  await page.getByTestId('home-tab-1').click();
+  await page.getByTestId('hot-hospitals-list').getByTestId(`hospital-card-${hosId}`).click();
+  const hospital = page.getByTestId('hospital-detail-page');
+  await expect(hospital).toBeVisible();
+  return { hospital, info: await detailOf(api, hosId) };
+}
+
 /** Opens the first doctor's detail from the 挂号 tab, then the hospital of its first schedule. */
 async function openHospitalFromDoctor(page: Page, api: APIRequestContext) {
   await openApp(page, { show_privacy: 'true', show_phone: 'true' });
@@ -37,11 +51,10 @@ async function openHospitalFromDoctor(page: Page, api: APIRequestContext) {
   await expect(hospital).toBeVisible();
   await expect.poll(async () => (await bodiesOf(api, '/app/v1/hos/detail')).length).toBeGreaterThan(0);
   const hosId = (await bodiesOf(api, '/app/v1/hos/detail'))[0].hosId as number;
-  const detail = await probe<{ hospital: HospitalInfo }>(api, '/app/v1/hos/detail', { hosId });
-  return { hospital, hosId, info: detail.hospital };
+  return { hospital, hosId, info: await detailOf(api, hosId) };
 }
 
-/** Scrolls a tab's list to its footer until the footer reads `endText`; answers the pages asked for. */
+/** Scrolls a tab's list to its footer, page after page, until the footer reads `endText`. */
 async function scrollToEnd(tab: Locator, api: APIRequestContext, path: string, endText: string) {
   const footer = tab.getByTestId('list-footer-text');
   for (let i = 0; i < 10 && (await footer.textContent())?.trim() !== endText.trim(); i++) {
@@ -53,35 +66,26 @@ async function scrollToEnd(tab: Locator, api: APIRequestContext, path: string, e
   await expect(footer).toHaveText(endText);
 }
 
-test('a hospital page: doctors paged by 20, reviews to their end, the address copied', async ({
+test('from the home page: its hospital, doctors paged by 20, reviews to their end, the address copied', async ({
   page,
   request,
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const { hospital, hosId, info } = await openHospitalFromDoctor(page, request);
+  // hospital 5 has 23 reviews
+  const hosId = 5;
+  const { hospital, info } = await openHospitalFromHome(page, request, hosId);
   await expect(hospital.getByTestId('hospital-name')).toHaveText(info.hosName);
-  const count = await request
-    .post(`${FIXTURE}/app/v1/qingmed/hosCommentList`, { data: { hosId, page: 1, [PROBE]: 1 } })
-    .then(async (r) => ((await r.json()) as { count: number }).count);
-  await expect(hospital.getByTestId('hospital-tab-1')).toHaveText(
-    count > 0 ? `患者评价(${count})` : '患者评价',
-  );
-
-  // opened from a doctor: the tab starts on the doctor's department
-  const doctors = hospital.getByTestId('hospital-doctors-tab');
-  await expect.poll(async () => (await bodiesOf(request, '/app/v1/hos/docList')).length).toBe(1);
-  const first = (await bodiesOf(request, '/app/v1/hos/docList'))[0];
-  expect(first).toMatchObject({ page: 1, pageSize: 20, hosId });
-  expect(first.facultyId).not.toBe(0);
-  await expect(doctors.getByTestId('hospital-department-0')).toHaveAttribute('aria-selected', 'false');
+  await expect(hospital.getByTestId('hospital-tab-1')).toHaveText('患者评价(23)');
+  expect((await bodiesOf(request, '/app/v1/hos/detail'))[0]).toMatchObject({ hosId });
 
   // 热门医生: the hospital's own doctors, the separator, then recommended ones 20 a page to a short page
-  await doctors.getByTestId('hospital-department-0').click();
+  const doctors = hospital.getByTestId('hospital-doctors-tab');
   await expect(doctors.getByTestId('hospital-department-0')).toHaveAttribute('aria-selected', 'true');
+  await expect(doctors.getByTestId('hospital-department-0')).toHaveText('热门医生');
   await expect(doctors.getByTestId('doctor-list-separator')).toHaveText('推荐其它医院有号医生');
   await scrollToEnd(doctors, request, '/app/v1/hos/docList', '--- 没有更多数据了 ---');
-  const pages = (await bodiesOf(request, '/app/v1/hos/docList')).slice(1);
+  const pages = await bodiesOf(request, '/app/v1/hos/docList');
   let shown = 0;
   for (const [i, body] of pages.entries()) {
     expect(body).toMatchObject({ hosFacId: 0, facultyId: 0, page: i + 1, pageSize: 20, hosId });
@@ -97,19 +101,18 @@ test('a hospital page: doctors paged by 20, reviews to their end, the address co
   expect(pages.length).toBeGreaterThan(1);
   await expect(doctors.locator('[data-testid^="doctor-card-"]')).toHaveCount(shown);
 
-  // reviews: pages of 10 until one holds fewer
+  // reviews: 10, 10, then 3 end the list
   await hospital.getByTestId('hospital-tab-1').click();
   const reviews = hospital.getByTestId('hospital-reviews-tab');
-  await scrollToEnd(
-    reviews,
-    request,
-    '/app/v1/qingmed/hosCommentList',
-    count > 0 ? '--- 我是有底线的 ---' : '',
-  );
-  await expect(reviews.getByTestId('hospital-review')).toHaveCount(count);
+  await scrollToEnd(reviews, request, '/app/v1/qingmed/hosCommentList', '--- 我是有底线的 ---');
+  await expect(reviews.getByTestId('hospital-review')).toHaveCount(23);
   // the first request is the detail page's count
-  const reviewPages = (await bodiesOf(request, '/app/v1/qingmed/hosCommentList')).slice(1).map((b) => b.page);
-  expect(reviewPages).toEqual(Array.from({ length: Math.floor(count / 10) + 1 }, (_, i) => i + 1));
+  const reviewBodies = (await bodiesOf(request, '/app/v1/qingmed/hosCommentList')).slice(1);
+  expect(reviewBodies.map((b) => [b.page, b.pageSize, b.hosId])).toEqual([
+    [1, 10, hosId],
+    [2, 10, hosId],
+    [3, 10, hosId],
+  ]);
 
   // back on the doctors tab nothing reloads
   const asked = (await bodiesOf(request, '/app/v1/hos/docList')).length;
@@ -122,8 +125,18 @@ test('a hospital page: doctors paged by 20, reviews to their end, the address co
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(info.address);
 });
 
-test('导航 opens the map chooser; Amap gets the route link', async ({ page, request }) => {
-  const { hospital, info } = await openHospitalFromDoctor(page, request);
+test("from a doctor: the doctor's department first; 导航 opens the map chooser, Amap gets the link", async ({
+  page,
+  request,
+}) => {
+  const { hospital, hosId, info } = await openHospitalFromDoctor(page, request);
+  await expect(hospital.getByTestId('hospital-name')).toHaveText(info.hosName);
+  await expect.poll(async () => (await bodiesOf(request, '/app/v1/hos/docList')).length).toBe(1);
+  const first = (await bodiesOf(request, '/app/v1/hos/docList'))[0];
+  expect(first).toMatchObject({ page: 1, pageSize: 20, hosId });
+  expect(first.facultyId).not.toBe(0);
+  await expect(hospital.getByTestId('hospital-department-0')).toHaveAttribute('aria-selected', 'false');
+
   await hospital.getByTestId('hospital-directions').click();
   const chooser = page.getByTestId('map-chooser');
   await expect(chooser).toContainText('请选择地图导航');
