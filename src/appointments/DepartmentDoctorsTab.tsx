@@ -3,18 +3,15 @@ import { StyleSheet, useWindowDimensions, View, type FlatList } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useControllerState } from '@/app/di';
-import { themeColor } from '@/app/settings';
 import { fetchHomeData, type DepartmentDoctorsTabState, type HomeTabProps } from '@/discovery';
 import { RefreshableList } from '@/ui/RefreshableList';
-import { ScrollableTabBar } from '@/ui/ScrollableTabBar';
 import { StateView } from '@/ui/StateView';
 import { DepartmentDoctorsList } from './DepartmentDoctorsList';
+import { DEPARTMENT_DOCTORS_END_TEXT, DepartmentTabBar } from './DepartmentTabBar';
 import { buildDoctorListItem, doctorListItemKey, type DoctorListItem } from './doctorListItem';
 
-const NO_MORE = ' --- 没有更多数据了 --- ';
 /** The home page's top bar and tab bar above this box. */
 const ABOVE_BOX = 112;
-const pill = { color: `${themeColor}33`, radius: 22, insetX: 6, insetY: 4 };
 
 /**
  * The home page's 预约挂号 tab: "热门医生" and the city's departments over their doctors. Built the first
@@ -51,19 +48,13 @@ export function DepartmentDoctorsTab({
       style={[styles.box, { maxHeight: height - insets.top - ABOVE_BOX }]}
     >
       <StateView viewState={s.viewState} onRetry={() => void list.retry()}>
-        <View style={styles.bar}>
-          <ScrollableTabBar
-            testID="home-department-tabs"
-            testIDPrefix="home-department-tab-"
-            labels={s.faculties.map((f) => f.facultyName)}
-            index={s.tabIndex}
-            onSelect={(i) => void list.selectTab(i)}
-            height={44}
-            indicator={pill}
-            labelStyle={styles.label}
-            selectedLabelStyle={styles.labelSelected}
-          />
-        </View>
+        <DepartmentTabBar
+          testID="home-department-tabs"
+          testIDPrefix="home-department-tab-"
+          labels={s.faculties.map((f) => f.facultyName)}
+          index={s.tabIndex}
+          onSelect={(i) => void list.selectTab(i)}
+        />
         <RefreshableList
           listRef={rows}
           testID="department-doctors-list"
@@ -75,7 +66,7 @@ export function DepartmentDoctorsTab({
           onRefresh={() => void list.reloadDepartmentDoctors()}
           footer={s.footer}
           onLoadMore={() => void list.loadMoreDepartmentDoctors()}
-          noMoreText={NO_MORE}
+          noMoreText={DEPARTMENT_DOCTORS_END_TEXT}
           contentContainerStyle={{ paddingBottom: insets.bottom + 12 }}
         />
       </StateView>
@@ -91,7 +82,4 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 24,
     overflow: 'hidden',
   },
-  bar: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
-  label: { fontSize: 15, fontWeight: '500', color: '#333333' },
-  labelSelected: { fontSize: 15, fontWeight: '600', color: themeColor },
 });

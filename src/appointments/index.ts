@@ -1,4 +1,5 @@
 // What other features use of appointments (besides the endpoint wrappers).
+export { DEPARTMENT_DOCTORS_END_TEXT, DepartmentTabBar } from './DepartmentTabBar';
 export { buildDoctorListItem, DoctorListItem, doctorListItemKey, openDoctorDetail } from './doctorListItem';
 export { doctorDetailPage } from './openPages';
 export { formatMonthDay, starText } from './scheduleRules';

@@ -2,16 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 
 import { useControllerState } from '@/app/di';
-import { themeColor } from '@/app/settings';
-import { buildDoctorListItem, doctorListItemKey, type DoctorListItem } from '@/appointments';
+import {
+  buildDoctorListItem,
+  DEPARTMENT_DOCTORS_END_TEXT,
+  DepartmentTabBar,
+  doctorListItemKey,
+  type DoctorListItem,
+} from '@/appointments';
 import { RefreshableList } from '@/ui/RefreshableList';
-import { ScrollableTabBar } from '@/ui/ScrollableTabBar';
 import type { HospitalDetailController } from './HospitalDetailController';
 import { HospitalDoctorsTabModel } from './HospitalDoctorsTabModel';
-
-export const DOCTORS_END_TEXT = ' --- 没有更多数据了 --- ';
-
-const pill = { color: `${themeColor}33`, radius: 22, insetX: 6, insetY: 4 };
 
 /** "预约挂号": the hospital's departments over its doctors and the recommended ones. */
 export function HospitalDoctorsTab({ page, facName }: { page: HospitalDetailController; facName: string }) {
@@ -32,19 +32,13 @@ export function HospitalDoctorsTab({ page, facName }: { page: HospitalDetailCont
 
   return (
     <View testID="hospital-doctors-tab" style={styles.tab}>
-      <View style={styles.bar}>
-        <ScrollableTabBar
-          testID="hospital-departments"
-          testIDPrefix="hospital-department-"
-          labels={s.departments.map((d) => d.facName ?? '')}
-          index={s.tabIndex}
-          onSelect={(i) => void m.selectDepartment(i)}
-          height={44}
-          indicator={pill}
-          labelStyle={styles.label}
-          selectedLabelStyle={styles.labelSelected}
-        />
-      </View>
+      <DepartmentTabBar
+        testID="hospital-departments"
+        testIDPrefix="hospital-department-"
+        labels={s.departments.map((d) => d.facName ?? '')}
+        index={s.tabIndex}
+        onSelect={(i) => void m.selectDepartment(i)}
+      />
       <RefreshableList
         listRef={list}
         data={s.rows}
@@ -55,7 +49,7 @@ export function HospitalDoctorsTab({ page, facName }: { page: HospitalDetailCont
         onRefresh={() => void m.refreshDoctors()}
         footer={s.footer}
         onLoadMore={() => void m.loadMoreDoctors()}
-        noMoreText={DOCTORS_END_TEXT}
+        noMoreText={DEPARTMENT_DOCTORS_END_TEXT}
       />
     </View>
   );
@@ -63,11 +57,4 @@ export function HospitalDoctorsTab({ page, facName }: { page: HospitalDetailCont
 
 const styles = StyleSheet.create({
   tab: { flex: 1 },
-  bar: {
-    backgroundColor: '#FFFFFF',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
-  },
-  label: { fontSize: 15, fontWeight: '500', color: '#333333' },
-  labelSelected: { fontSize: 15, fontWeight: '600', color: themeColor },
 });
