@@ -1,5 +1,6 @@
 import { AppGlobals } from '@/app/AppGlobals';
 import { container } from '@/app/di';
+import type { HospitalDetailArgs } from '@/app/routeParams';
 import { DoctorDetailController } from '@/appointments/DoctorDetailController';
 import { LocationGlobals } from '@/app/LocationGlobals';
 import { Hospital, HospitalDetailReply, ReviewListReply, ScheduleGroup } from '@/models';
@@ -54,7 +55,7 @@ function deferred<T>() {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function open(args: unknown, deps: HospitalDetailDeps = {}) {
+function open(args: HospitalDetailArgs, deps: HospitalDetailDeps = {}) {
   const c = new HospitalDetailController({
     fetchDetail: async () => detailReply(),
     fetchReviews: async () => countReply(12),
@@ -77,11 +78,8 @@ describe('arguments', () => {
     expect(c.getState()).toMatchObject({ hosData: hos, facName: '儿科', reviewCount: 0 });
   });
 
-  test('without a hospital argument the last opened one is shown', () => {
-    AppGlobals.lastOpenedHospital = hospital({ hosName: '乙医院' });
-    const c = open({ facName: 5 });
-    expect(c.getState().hosData?.hosName).toBe('乙医院');
-    expect(c.getState().facName).toBe('');
+  test('without a department the doctors tab starts on the first', () => {
+    expect(open({ hosData: hospital({}) }).getState().facName).toBe('');
   });
 });
 
@@ -199,10 +197,12 @@ describe('setHospital', () => {
 
   test("a schedule's hospital opened from a doctor detail above this page replaces it in place", () => {
     const fetchDetail = jest.fn(async () => detailReply());
+    const args: HospitalDetailArgs = { hosData: hospital({}) };
     container.lazyPut(
       HospitalDetailController,
-      () => open({ hosData: hospital({}) }, { fetchDetail }),
+      () => new HospitalDetailController({ fetchDetail }),
       'hos',
+      args,
     );
     try {
       const page = container.find(HospitalDetailController);

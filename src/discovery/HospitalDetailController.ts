@@ -1,18 +1,13 @@
 import * as Clipboard from 'expo-clipboard';
 
 import { AppGlobals } from '@/app/AppGlobals';
+import type { HospitalDetailArgs } from '@/app/routeParams';
 import { Hospital, type HospitalDetail, type HospitalInfo } from '@/models';
 import { BaseListController, type ListState } from '@/ui/BaseListController';
 import { showToast } from '@/ui/toast';
 import { fetchHospitalDetail, fetchHospitalReviews } from './hospitalDetailApi';
 import { showMapChooser } from './MapChooser';
 import { hospitalDetailPage, type HospitalDetailPage } from './openPages';
-
-/** Route arguments of "/hosDetail". */
-export interface HospitalDetailArgs {
-  hosData?: Hospital;
-  facName?: string;
-}
 
 export interface HospitalDetailState extends ListState<never> {
   /** The hospital shown: the opener's record, completed from the detail answer. */
@@ -43,15 +38,6 @@ export interface HospitalDetailDeps {
 export const COPIED_TEXT = '复制成功';
 export const COPY_FAILED_TEXT = '复制失败，请稍后再试';
 
-function readArgs(args: unknown): HospitalDetailArgs {
-  if (typeof args !== 'object' || args === null) return {};
-  const a = args as Record<string, unknown>;
-  return {
-    hosData: a.hosData instanceof Hospital ? a.hosData : undefined,
-    facName: typeof a.facName === 'string' ? a.facName : undefined,
-  };
-}
-
 /** A list record without coordinates (latitude below 1) takes the position and place from the detail. */
 function completed(hos: Hospital, info: HospitalInfo | undefined): Hospital | undefined {
   let patch: Partial<Hospital> = {};
@@ -78,7 +64,7 @@ function completed(hos: Hospital, info: HospitalInfo | undefined): Hospital | un
  * it load by `AppGlobals.lastOpenedHospital`, which every opener sets before pushing the route.
  */
 export class HospitalDetailController
-  extends BaseListController<never, HospitalDetailState>
+  extends BaseListController<never, HospitalDetailState, HospitalDetailArgs>
   implements HospitalDetailPage
 {
   private readonly deps: HospitalDetailDeps;
@@ -94,13 +80,12 @@ export class HospitalDetailController
     this.state = { ...this.state, facName: '', reviewCount: 0 };
   }
 
-  override onInit(args: unknown): void {
+  override onInit(args: HospitalDetailArgs): void {
     this.openAs(hospitalDetailPage);
-    const { hosData, facName } = readArgs(args);
     this.state = {
       ...this.state,
-      hosData: hosData ?? AppGlobals.lastOpenedHospital,
-      facName: facName ?? '',
+      hosData: args.hosData,
+      facName: args.facName ?? '',
     };
   }
 

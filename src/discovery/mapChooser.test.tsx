@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppGlobals } from '@/app/AppGlobals';
 import { OrderController } from '@/appointments/OrderController';
@@ -183,14 +183,14 @@ describe("an order's address", () => {
 
   test('opens the chooser', async () => {
     render(<DialogHost />);
-    new OrderController().openDirections(order(30.25, 120.17));
-    await waitFor(() => expect(screen.getByTestId('map-chooser')).toBeTruthy());
+    await act(async () => new OrderController().openDirections(order(30.25, 120.17)));
+    expect(screen.getByTestId('map-chooser')).toBeTruthy();
   });
 
   test('without coordinates gets the toast, not a route to 0°, 0°', async () => {
     render(<DialogHost />);
-    new OrderController().openDirections(order(0, 0));
-    await waitFor(() => expect(toastState.value?.text).toBe(NO_POSITION_TEXT));
+    await act(async () => new OrderController().openDirections(order(0, 0)));
+    expect(toastState.value?.text).toBe(NO_POSITION_TEXT);
     expect(screen.queryByTestId('map-chooser')).toBeNull();
   });
 });
