@@ -1,9 +1,31 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { setMaxListeners } from 'node:events';
+
 import { installAppHooks } from './src/app/appHooks';
 
 // as the app does at start
 installAppHooks();
+
+// Under Jest axios runs its Node adapter, which hangs one listener per request in flight on the
+// client's shared, never-aborted signal; many requests at once are normal, not a leak.
+setMaxListeners(64);
+
+// Two known third-party notices, each with its code frame; every other warning and error goes through.
+// @react-navigation/stack still reads React Native's InteractionManager, deprecated in this version; a
+// FlatList renders its further cells from a timer of its own, outside any act() a test could wrap.
+const isKnownNotice = ([text, name]: unknown[]) =>
+  typeof text === 'string' &&
+  (text.startsWith('InteractionManager has been deprecated') ||
+    (text.startsWith('An update to %s inside a test was not wrapped in act') && name === 'VirtualizedList'));
+const warn = console.warn;
+const error = console.error;
+console.warn = (...args: unknown[]) => {
+  if (!isKnownNotice(args)) warn(...args);
+};
+console.error = (...args: unknown[]) => {
+  if (!isKnownNotice(args)) error(...args);
+};
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -38,6 +38,8 @@ beforeEach(async () => {
   await c.setDepartmentTabs();
   await c.toggleDepartmentPanel();
   render(<DepartmentFilterPanel />);
+  // the controller's ready hook runs just after the first render
+  await act(async () => {});
 });
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('panel-search-input'), text);

@@ -65,7 +65,7 @@ test('a tap reaches the page; the controller jumps without reporting a change', 
   fireEvent.press(screen.getByTestId('page-1'));
   expect(taps).toEqual([1]);
   run(3000);
-  controller.jumpToPage(0);
+  act(() => controller.jumpToPage(0));
   run(3000);
   // back on page 0, the next step is page 1 again
   expect(changes).toEqual([1, 1]);
