@@ -3,7 +3,7 @@ import { FeedbackController } from '@/account/FeedbackController';
 import { SettingsController } from '@/account/SettingsController';
 import { VersionCheck } from '@/account/appUpdate/versionCheck';
 import { UserController } from '@/account/UserController';
-import { DoctorDetailController } from '@/appointments/DoctorDetailController';
+import { DoctorDetailController } from '@/appointments/doctorDetail/DoctorDetailController';
 import { DoctorListController } from '@/appointments/DoctorListController';
 import { OrderController } from '@/appointments/OrderController';
 import { PatientController } from '@/appointments/PatientController';

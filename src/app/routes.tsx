@@ -5,7 +5,7 @@ import { FeedbackPage } from '@/account/FeedbackPage';
 import { ProfilePage } from '@/account/ProfilePage';
 import { SettingsPage } from '@/account/SettingsPage';
 import { AddPatientPage } from '@/appointments/AddPatientPage';
-import { DoctorDetailPage } from '@/appointments/DoctorDetailPage';
+import { DoctorDetailPage } from '@/appointments/doctorDetail/DoctorDetailPage';
 import { DoctorListPage } from '@/appointments/DoctorListPage';
 import { DoctorReviewPage } from '@/appointments/DoctorReviewPage';
 import { OrderDetailPage } from '@/appointments/OrderDetailPage';

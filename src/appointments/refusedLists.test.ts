@@ -8,7 +8,7 @@ import { MemoryBackend } from '@/testing/MemoryBackend';
 import type { BaseListController } from '@/ui/BaseListController';
 import { toastState } from '@/ui/toast';
 import { ViewState } from '@/ui/viewState';
-import { DoctorDetailController } from './DoctorDetailController';
+import { DoctorDetailController } from './doctorDetail/DoctorDetailController';
 import { DoctorListController } from './DoctorListController';
 import { OrderController } from './OrderController';
 import { PatientController } from './PatientController';

@@ -1,7 +1,7 @@
 import { AppGlobals } from '@/app/AppGlobals';
 import { container } from '@/app/di';
 import type { HospitalDetailArgs } from '@/app/routeParams';
-import { DoctorDetailController } from '@/appointments/DoctorDetailController';
+import { DoctorDetailController } from '@/appointments/doctorDetail/DoctorDetailController';
 import { LocationGlobals } from '@/app/LocationGlobals';
 import { Hospital, HospitalDetailReply, ReviewListReply, ScheduleGroup } from '@/models';
 import { parseText } from '@/models/rules';

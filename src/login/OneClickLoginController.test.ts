@@ -8,7 +8,7 @@ import { LocalStore } from '@/storage/LocalStore';
 import { resetSession } from '@/storage/session';
 import { setUpFixtureServer } from '@/testing/fixtureHooks';
 import { toastState } from '@/ui/toast';
-import { DoctorDetailController } from '@/appointments/DoctorDetailController';
+import { DoctorDetailController } from '@/appointments/doctorDetail/DoctorDetailController';
 import { PlayerController } from '@/content/PlayerController';
 import { PlatformError } from './oneClick';
 import { FAKE_ONE_CLICK_TOKEN, FakeOneClickSdk } from './oneClick/FakeOneClickSdk';

@@ -25,10 +25,10 @@ import { RefreshableList } from '@/ui/RefreshableList';
 import { StateView } from '@/ui/StateView';
 import { showToast } from '@/ui/toast';
 import { buildEmptyHint, buildLoadingBlock, TagRow } from '@/ui/views';
-import { DoctorAvatar, MultiPracticeTag } from './doctorCard';
+import { DoctorAvatar, MultiPracticeTag } from '../doctorCard';
 import { DoctorDetailController, type StripScroll } from './DoctorDetailController';
-import { TagChips } from './TagChips';
-import { feeLabel } from './doctorListRules';
+import { TagChips } from '../TagChips';
+import { feeLabel } from '../doctorListRules';
 import {
   BADGE_TEXT,
   dayHasNumbers,
@@ -41,12 +41,12 @@ import {
   slotShortDate,
   starText,
   weekdayWord,
-} from './scheduleRules';
+} from '../scheduleRules';
 
-const STAR_ICON = require('../../assets/images/comment_star.png');
-const MORE_ICON = require('../../assets/images/info_more.png');
-const PLAY_ICON = require('../../assets/images/player.png');
-const AVATAR = require('../../assets/images/avatar.png');
+const STAR_ICON = require('../../../assets/images/comment_star.png');
+const MORE_ICON = require('../../../assets/images/info_more.png');
+const PLAY_ICON = require('../../../assets/images/player.png');
+const AVATAR = require('../../../assets/images/avatar.png');
 const GREEN = '#1A9F30';
 const DAY_GROUND = '#6781F5';
 const VIDEO_AUTOPLAY_MS = 6000;

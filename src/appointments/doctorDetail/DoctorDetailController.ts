@@ -25,16 +25,16 @@ import {
 import { acceptPhoneStateNotice, showPhoneStateNotice } from '@/ui/PhoneStateNotice';
 import { toastMessage } from '@/ui/toast';
 import { ViewState } from '@/ui/viewState';
-import { fetchDoctorDetail, fetchDoctorReviews, fetchSchedules } from './doctorApi';
-import { doctorDetailPage, type DoctorDetailPage } from './openPages';
-import { emptyDay } from './doctorListRules';
+import { fetchDoctorDetail, fetchDoctorReviews, fetchSchedules } from '../doctorApi';
+import { doctorDetailPage, type DoctorDetailPage } from '../openPages';
+import { emptyDay } from '../doctorListRules';
 import {
   DAY_CELL_STRIDE,
   initialDay,
   listDateWeek,
   reserveDutyDate,
   stripHighlightMarks,
-} from './scheduleRules';
+} from '../scheduleRules';
 
 /** Where a hospital's day strip should be: `seq` grows with every move the page has to make. */
 export interface StripScroll {
