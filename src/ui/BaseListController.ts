@@ -1,6 +1,7 @@
 import { Controller } from '@/app/di';
 import { pageSize } from '@/app/settings';
 import { RefusedReply } from '@/models/listReply';
+import { Latest } from './latest';
 import { toastMessage } from './toast';
 import { ViewState } from './viewState';
 
@@ -49,7 +50,7 @@ export class BaseListController<
   /** The page number of the last page requested (1 after every refresh). */
   page = 1;
   readonly pageSize = pageSize;
-  private generation = 0;
+  private readonly refreshes = new Latest();
   private loadingMore = false;
 
   constructor() {
@@ -74,10 +75,20 @@ export class BaseListController<
     return rows.length < page * this.pageSize;
   }
 
+  /** What goes with an applied page besides its rows (a count its reply carries); it may set more. */
+  protected pageApplied(_page: number, _result: PageResult<Row>): Partial<S> {
+    return {};
+  }
+
+  /** What goes with a first page that failed, besides the error view. */
+  protected refreshFailed(): Partial<S> {
+    return {};
+  }
+
   async refreshList(): Promise<void> {
     const fetchPage = this.fetchPage?.bind(this);
     if (!fetchPage) return;
-    const generation = ++this.generation;
+    const isLatest = this.refreshes.begin();
     this.loadingMore = false;
     this.page = 1;
     this.patch({ refreshing: true });
@@ -85,29 +96,35 @@ export class BaseListController<
     try {
       result = await fetchPage(1);
     } catch (e) {
-      if (generation !== this.generation) return;
+      if (!isLatest()) return;
       if (e instanceof RefusedReply) {
         this.patch({ viewState: refusedViewState(this.state.rows), refreshing: false, footer: 'idle' });
         void toastMessage(e.msg);
         return;
       }
-      this.patch({ rows: [], viewState: ViewState.error, refreshing: false, footer: 'idle' });
+      this.setState({
+        ...this.listPatch({ rows: [], viewState: ViewState.error, refreshing: false, footer: 'idle' }),
+        ...this.refreshFailed(),
+      });
       return;
     }
-    if (generation !== this.generation) return;
+    if (!isLatest()) return;
     const rows = result.ok ? result.rows : this.state.rows;
-    this.patch({
-      rows,
-      viewState: rows.length > 0 ? ViewState.content : ViewState.empty,
-      refreshing: false,
-      footer: 'idle',
+    this.setState({
+      ...this.listPatch({
+        rows,
+        viewState: rows.length > 0 ? ViewState.content : ViewState.empty,
+        refreshing: false,
+        footer: 'idle',
+      }),
+      ...this.pageApplied(1, result),
     });
   }
 
   async loadMore(): Promise<void> {
     const fetchPage = this.fetchPage?.bind(this);
     if (!fetchPage || this.loadingMore || this.state.refreshing || this.state.footer === 'noMore') return;
-    const generation = this.generation;
+    const isLatest = this.refreshes.current();
     const page = this.page + 1;
     this.page = page;
     this.loadingMore = true;
@@ -116,17 +133,20 @@ export class BaseListController<
     try {
       result = await fetchPage(page);
     } catch (e) {
-      if (generation !== this.generation) return;
+      if (!isLatest()) return;
       this.loadingMore = false;
       if (this.page === page) this.page = page - 1;
       this.patch({ footer: 'failed' });
       if (e instanceof RefusedReply) void toastMessage(e.msg);
       return;
     }
-    if (generation !== this.generation) return;
+    if (!isLatest()) return;
     this.loadingMore = false;
     const rows = result.ok ? [...this.state.rows, ...result.rows] : this.state.rows;
-    this.patch({ rows, footer: this.isListEnd(page, rows, result.rows) ? 'noMore' : 'idle' });
+    this.setState({
+      ...this.listPatch({ rows, footer: this.isListEnd(page, rows, result.rows) ? 'noMore' : 'idle' }),
+      ...this.pageApplied(page, result),
+    });
   }
 
   /** The error view's "重新加载". */
@@ -137,6 +157,10 @@ export class BaseListController<
   }
 
   protected patch(p: Partial<ListState<Row>>): void {
-    this.setState(p as Partial<S>);
+    this.setState(this.listPatch(p));
+  }
+
+  private listPatch(p: Partial<ListState<Row>>): Partial<S> {
+    return p as Partial<S>;
   }
 }

@@ -19,9 +19,10 @@ import { sessionSignal } from '@/storage/session';
 import {
   BaseListController,
   initialListState,
-  refusedViewState,
   type ListState,
+  type PageResult,
 } from '@/ui/BaseListController';
+import { Latest } from '@/ui/latest';
 import { acceptPhoneStateNotice, showPhoneStateNotice } from '@/ui/PhoneStateNotice';
 import { toastMessage } from '@/ui/toast';
 import { ViewState } from '@/ui/viewState';
@@ -107,13 +108,17 @@ function withoutMarks(d: Doctor): Doctor {
   });
 }
 
+/** A page of reviews with the total its reply carries. */
+interface ReviewPage extends PageResult<Review> {
+  count: number;
+}
+
 /**
  * "/docDetail": one doctor with the schedules of every hospital where the doctor sits, the reviews
- * (the page's paged list), the videos and the follow state.
+ * (the page's paged list, on the shared list rules), the videos and the follow state.
  *
- * Each of the five loads has its own generation: a reply of a load that a newer load of the same kind
- * replaced (a pull-down, another doctor handed in) is dropped, so one doctor's late reply never lands
- * on another's page.
+ * Only the newest load of each kind counts: a reply of a load that a newer one replaced (a pull-down,
+ * another doctor handed in) is dropped, so one doctor's late reply never lands on another's page.
  */
 export class DoctorDetailController
   extends BaseListController<Review, DoctorDetailState, DoctorDetailArgs>
@@ -122,8 +127,12 @@ export class DoctorDetailController
   private readonly deps: DoctorDetailDeps;
   private readonly push: Push;
   private args?: DoctorDetailArgs;
-  private readonly gen = { schedules: 0, detail: 0, follow: 0, reviews: 0, videos: 0 };
-  private loadingMoreReviews = false;
+  private readonly loads = {
+    schedules: new Latest(),
+    detail: new Latest(),
+    follow: new Latest(),
+    videos: new Latest(),
+  };
   private isFollowBusy = false;
   private scrollSeq = 0;
   private readonly pendingScrolls = new Set<() => void>();
@@ -234,7 +243,7 @@ export class DoctorDetailController
    * section shows its failure state (a tap reloads) rather than a loading block that never ends.
    */
   async loadSchedules(): Promise<boolean> {
-    const gen = ++this.gen.schedules;
+    const isLatest = this.loads.schedules.begin();
     const d = this.state.doctor;
     if (this.state.hasScheduleFailed) this.setState({ hasScheduleFailed: false });
     let groups: readonly ScheduleGroup[];
@@ -245,12 +254,12 @@ export class DoctorDetailController
       });
       groups = reply.data ?? [];
     } catch (e) {
-      if (gen !== this.gen.schedules) return false;
+      if (!isLatest()) return false;
       if (!this.state.scheduleGroups) this.setState({ hasScheduleFailed: true });
       if (e instanceof RefusedReply) void toastMessage(e.msg);
       return false;
     }
-    if (gen !== this.gen.schedules) return false;
+    if (!isLatest()) return false;
     // every group's strip starts over at its first day; scrolls meant for the older load are dropped
     this.pendingScrolls.forEach((cancel) => cancel());
     this.pendingScrolls.clear();
@@ -261,14 +270,14 @@ export class DoctorDetailController
   }
 
   async loadDoctorDetail(): Promise<void> {
-    const gen = ++this.gen.detail;
+    const isLatest = this.loads.detail.begin();
     const d = this.state.doctor;
     try {
       const reply = await (this.deps.fetchDetail ?? fetchDoctorDetail)({
         doctorId: d?.doctorId,
         hosId: d?.hosId ?? 0,
       });
-      if (gen !== this.gen.detail) return;
+      if (!isLatest()) return;
       // a reply without data keeps the doctor shown: blanking it would leave nothing to book
       if (reply.data) this.setState({ doctor: reply.data });
     } catch {
@@ -279,97 +288,53 @@ export class DoctorDetailController
   async loadDoctorFollowState(): Promise<void> {
     const d = this.state.doctor;
     if (!d) return;
-    const gen = ++this.gen.follow;
+    const isLatest = this.loads.follow.begin();
     try {
       const reply = await (this.deps.checkCollected ?? checkCollected)(d.doctorId, CollType.doctor);
-      if (gen !== this.gen.follow) return;
+      if (!isLatest()) return;
       this.setState({ isFollowed: reply.data });
     } catch {
       // the flag stays
     }
   }
 
-  /** Page 1 of the reviews; its outcome decides the page's view state. */
-  private async loadFirstReviews(): Promise<void> {
-    const gen = ++this.gen.reviews;
-    this.loadingMoreReviews = false;
-    this.page = 1;
-    this.setState({ refreshing: true });
-    let reply: { count: number; data: readonly Review[] };
-    try {
-      reply = await this.fetchReviewPage(1);
-    } catch (e) {
-      if (gen !== this.gen.reviews) return;
-      if (e instanceof RefusedReply) {
-        // the reviews shown stay; with none the page offers "重新加载"
-        this.setState({ viewState: refusedViewState(this.state.rows), refreshing: false, footer: 'idle' });
-        void toastMessage(e.msg);
-        return;
-      }
-      this.setState({
-        rows: [],
-        hasReviews: true,
-        viewState: ViewState.error,
-        refreshing: false,
-        footer: 'idle',
-      });
-      return;
-    }
-    if (gen !== this.gen.reviews) return;
-    const rows = [...reply.data];
-    this.setState({
-      rows,
-      hasReviews: true,
-      reviewCount: reply.count,
-      viewState: ViewState.content,
-      refreshing: false,
-      footer: rows.length < this.pageSize ? 'noMore' : 'idle',
-      scrollToTopSeq: this.state.scrollToTopSeq + 1,
-    });
-  }
-
-  /** The pull-up: the next page of reviews. */
-  override async loadMore(): Promise<void> {
-    if (this.loadingMoreReviews || this.state.refreshing || this.state.footer === 'noMore') return;
-    const gen = this.gen.reviews;
-    const page = this.page + 1;
-    this.page = page;
-    this.loadingMoreReviews = true;
-    this.setState({ footer: 'loading' });
-    let reply: { count: number; data: readonly Review[] };
-    try {
-      reply = await this.fetchReviewPage(page);
-    } catch (e) {
-      if (gen !== this.gen.reviews) return;
-      this.loadingMoreReviews = false;
-      this.page = page - 1;
-      this.setState({ footer: 'failed' });
-      if (e instanceof RefusedReply) void toastMessage(e.msg);
-      return;
-    }
-    if (gen !== this.gen.reviews) return;
-    this.loadingMoreReviews = false;
-    const rows = [...this.state.rows, ...reply.data];
-    this.setState({
-      rows,
-      reviewCount: reply.count,
-      footer: rows.length < page * this.pageSize ? 'noMore' : 'idle',
-    });
+  /** Page 1 of the reviews, by the shared list's rules; its outcome decides the page's view state. */
+  private loadFirstReviews(): Promise<void> {
+    return super.refreshList();
   }
 
   /** A reply without its count or rows counts as a failed request. */
-  private async fetchReviewPage(page: number): Promise<{ count: number; data: readonly Review[] }> {
+  protected override async fetchPage(page: number): Promise<ReviewPage> {
     const reply = await (this.deps.fetchReviews ?? fetchDoctorReviews)({
       doctorId: this.state.doctor?.doctorId,
       page,
       pageSize: this.pageSize,
     });
     if (reply.count === undefined || reply.data === undefined) throw new Error('review reply incomplete');
-    return { count: reply.count, data: reply.data };
+    return { ok: true, rows: reply.data, count: reply.count };
+  }
+
+  /**
+   * The count of every page. A first page shows the page (an empty one says "暂无更多评价" itself, not the
+   * empty view), ends the list when it is short, and takes the list back to its top.
+   */
+  protected override pageApplied(page: number, result: ReviewPage): Partial<DoctorDetailState> {
+    const counted = { hasReviews: true, reviewCount: result.count };
+    if (page > 1) return counted;
+    return {
+      ...counted,
+      viewState: ViewState.content,
+      footer: result.rows.length < this.pageSize ? 'noMore' : 'idle',
+      scrollToTopSeq: this.state.scrollToTopSeq + 1,
+    };
+  }
+
+  protected override refreshFailed(): Partial<DoctorDetailState> {
+    return { hasReviews: true };
   }
 
   async loadDoctorVideos(): Promise<void> {
-    const gen = ++this.gen.videos;
+    const isLatest = this.loads.videos.begin();
     try {
       const reply = await (this.deps.fetchVideos ?? fetchVideoList)({
         page: this.page,
@@ -377,7 +342,7 @@ export class DoctorDetailController
         type: '',
         doctorId: this.state.doctor?.doctorId,
       });
-      if (gen !== this.gen.videos) return;
+      if (!isLatest()) return;
       // a refusal without a list is not "no videos": the carousel stays
       if (reply.code !== undefined && reply.code !== 200 && reply.data === undefined) return;
       const videos = reply.data ?? [];
@@ -494,7 +459,7 @@ export class DoctorDetailController
     // another doctor handed in meanwhile: the button is that doctor's, and its own state load decides it
     if (this.state.doctor?.doctorId !== followed.doctorId) return;
     // a late follow-state reply from before the change must not undo it
-    this.gen.follow++;
+    this.loads.follow.begin();
     this.setState({ isFollowed });
   }
 }
