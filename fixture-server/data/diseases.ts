@@ -124,6 +124,10 @@ export function diseaseItemRecord(d: DiseaseSeed): DiseaseItemWire {
   return { ...homeDiseaseRecord(d), icon: `disease/${d.disId}.png` };
 }
 
+/** Diseases whose detail leaves sections empty: "耳鸣" has no prognosis, "痔疮" no causes either. */
+const NO_PROGNOSIS = new Set(['耳鸣', '痔疮']);
+const NO_CAUSES = new Set(['痔疮']);
+
 export function diseaseDetailRecord(
   d: DiseaseSeed,
   origin: string,
@@ -138,12 +142,22 @@ export function diseaseDetailRecord(
     facultyName: facName(d.facultyId),
     facultyList: facName(d.facultyId),
     disIntro: mark(d.intro),
-    causesTxt: `${n}的发生与遗传、环境、生活方式等多种因素有关，长期不良习惯会增加患病风险。`,
-    symptomsTxt: `${n}早期可无明显症状，随病情进展可出现相应的不适，症状因人而异。`,
+    causesTxt: NO_CAUSES.has(n)
+      ? ''
+      : `${n}的发生与遗传、环境、生活方式等多种因素有关，长期不良习惯会增加患病风险。` +
+        '年龄增长、长期精神紧张、作息不规律、饮食不均衡以及缺乏运动，都可能促使疾病发生或加重；' +
+        '部分患者有明确的家族史，需要更早开始预防和筛查。',
+    symptomsTxt:
+      `${n}早期可无明显症状，随病情进展可出现相应的不适，症状因人而异。` +
+      '常见表现包括乏力、睡眠变差和局部不适，症状可能时轻时重，劳累或受凉后加重。' +
+      '出现持续或加重的症状时，请尽早到正规医院就诊，不要自行用药。',
     preventTxt: '保持健康生活方式：合理膳食、适量运动、戒烟限酒、规律作息，并定期体检。',
     checkTxt: '根据病情可选择血常规、生化、影像学等检查，具体请遵医嘱。',
-    treatmentTxt: `${n}的治疗以规范化、个体化为原则，包括生活方式干预、药物治疗，必要时手术治疗。`,
-    prognosisTxt: '多数患者经规范治疗后病情可得到良好控制，需长期随访。',
+    treatmentTxt:
+      `${n}的治疗以规范化、个体化为原则，包括生活方式干预、药物治疗，必要时手术治疗。` +
+      '治疗方案需由专科医生根据病情轻重、合并疾病和个人情况制定，并在治疗过程中定期复查、及时调整。' +
+      '患者应遵医嘱坚持治疗，不要擅自停药或更换药物。',
+    prognosisTxt: NO_PROGNOSIS.has(n) ? '' : '多数患者经规范治疗后病情可得到良好控制，需长期随访。',
     fromPlatform: '青禾健康医学百科',
     fromUrl: `${origin}web/disease/${d.disId}.html`,
   };

@@ -63,6 +63,7 @@ function showDoctorTab(): void {
 const builders = new Map<unknown, () => object>([
   [HomeController, buildHomeController],
   [DepartmentsController, () => new DepartmentsController({ showDoctorList: showDoctorTab })],
+  [DiseaseDetailController, () => new DiseaseDetailController({ showDoctorList: showDoctorTab })],
 ]);
 
 /** A controller built with no arguments whose onInit takes what route `R` is pushed with. */

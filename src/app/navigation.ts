@@ -115,3 +115,8 @@ export function backTo(name: RouteName): boolean {
   }
   return false;
 }
+
+/** Closes every route above the first one (the tab shell). */
+export function popToFirst(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
+}

@@ -18,6 +18,8 @@ export interface AppBarOptions {
   actions?: ReactNode;
   /** Width of the leading slot (55; the search page 40). */
   leadingWidth?: number;
+  /** Width of the trailing slot (the leading slot's by default). */
+  trailingWidth?: number;
   /** Shown in place of the title text (the doctor list's department tabs). */
   titleView?: ReactNode;
   /** Height of the bar under the status bar (48). */
@@ -42,6 +44,7 @@ export function AppBar({
   titleColor = DARK_GREY,
   actions,
   leadingWidth = 55,
+  trailingWidth = leadingWidth,
   titleView,
   rowHeight = 48,
 }: AppBarOptions & { title: string }) {
@@ -74,7 +77,7 @@ export function AppBar({
             {title}
           </Text>
         )}
-        <View style={[styles.actions, { minWidth: leadingWidth }]}>{actions}</View>
+        <View style={[styles.actions, { minWidth: trailingWidth }]}>{actions}</View>
       </View>
     </View>
   );

@@ -1,6 +1,8 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { themeColor } from '@/app/settings';
+
 export interface SearchBarHandle {
   /** Hides the clear and cancel buttons until the text changes or the field is focused again. */
   resetIndicators(): void;
@@ -14,6 +16,8 @@ export interface SearchBarProps {
   /** The "取消" action; the typed text stays. */
   onCancel?: () => void;
   onSubmit?: () => void;
+  /** `panel`: a grey field on a white strip; `title`: an outlined field for an app bar's title. */
+  look?: 'panel' | 'title';
   testID?: string;
   ref?: Ref<SearchBarHandle>;
 }
@@ -25,6 +29,7 @@ export function SearchBar({
   onClear,
   onCancel,
   onSubmit,
+  look = 'panel',
   testID = 'search-bar',
   ref,
 }: SearchBarProps) {
@@ -40,10 +45,11 @@ export function SearchBar({
   };
   const showClear = !isReset && text !== '';
   const showCancel = !isReset && (isFocused || text !== '');
+  const isTitle = look === 'title';
 
   return (
-    <View style={styles.bar} testID={testID}>
-      <View style={styles.field}>
+    <View style={isTitle ? styles.titleBar : styles.bar} testID={testID}>
+      <View style={isTitle ? styles.titleField : styles.field}>
         <TextInput
           testID={`${testID}-input`}
           value={text}
@@ -57,7 +63,7 @@ export function SearchBar({
             setReset(false);
           }}
           onBlur={() => setFocused(false)}
-          style={styles.input}
+          style={isTitle ? styles.titleInput : styles.input}
         />
         {showClear ? (
           <Pressable
@@ -110,6 +116,19 @@ const styles = StyleSheet.create({
     paddingRight: 8,
   },
   input: { flex: 1, height: 36, fontSize: 14, color: '#333333', padding: 0 },
+  titleBar: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 28 },
+  titleField: {
+    flex: 1,
+    height: 32,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 6,
+    borderWidth: 1.5,
+    borderColor: themeColor,
+    paddingLeft: 10,
+    paddingRight: 8,
+  },
+  titleInput: { flex: 1, height: 29, fontSize: 12, fontWeight: '500', color: '#222222', padding: 0 },
   clear: {
     width: 16,
     height: 16,

@@ -7,20 +7,22 @@ export interface GradientStop {
   color: string;
 }
 
-/** A top-to-bottom gradient filling `style`'s box; it takes no touches. */
+/** A top-to-bottom (or left-to-right) gradient filling `style`'s box; it takes no touches. */
 export function VerticalGradient({
   stops,
   style,
+  isHorizontal = false,
 }: {
   stops: readonly GradientStop[];
   style?: StyleProp<ViewStyle>;
+  isHorizontal?: boolean;
 }) {
   // ids share one document on the web: each gradient needs its own
   const id = `vg${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, style]}>
       <Svg width="100%" height="100%" preserveAspectRatio="none">
-        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={id} x1="0" y1="0" x2={isHorizontal ? '1' : '0'} y2={isHorizontal ? '0' : '1'}>
           {stops.map((s) => (
             <Stop key={s.offset} offset={s.offset} stopColor={s.color} />
           ))}
