@@ -18,7 +18,10 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 const fx = setUpFixtureServer({ freshApp: true });
 
 // fixture diseases: 高血压's department has 13 articles and 11 Beijing doctors; 艾滋病's has neither
-const HYPERTENSION = new IndexEntry('高血压', { disId: 3019, content: '以体循环动脉压升高为主要特征的慢性病。' });
+const HYPERTENSION = new IndexEntry('高血压', {
+  disId: 3019,
+  content: '以体循环动脉压升高为主要特征的慢性病。',
+});
 const AIDS = new IndexEntry('艾滋病', { disId: 3001 });
 const TINNITUS = new IndexEntry('耳鸣', { disId: 3014 });
 const HAEMORRHOIDS = new IndexEntry('痔疮', { disId: 3071 });
@@ -57,8 +60,12 @@ const bodyOf = async (path: string, nth = 0) =>
   JSON.parse((await fx.log()).filter((r) => r.path === path)[nth].body) as Record<string, unknown>;
 
 const articles = (n: number, from = 1) =>
-  Array.from({ length: n }, (_, i) => `{"id":${from + i},"doctorId":0,"facultyId":101,"title":"文章${from + i}"}`);
-const articlePage = (n: number, from = 1) => `{"code":200,"msg":"ok","data":[${articles(n, from).join(',')}]}`;
+  Array.from(
+    { length: n },
+    (_, i) => `{"id":${from + i},"doctorId":0,"facultyId":101,"title":"文章${from + i}"}`,
+  );
+const articlePage = (n: number, from = 1) =>
+  `{"code":200,"msg":"ok","data":[${articles(n, from).join(',')}]}`;
 
 describe('the sections', () => {
   test('until the detail arrives only the entry’s introduction is there', () => {
@@ -86,11 +93,14 @@ describe('the sections', () => {
   test.each([
     { entry: TINNITUS, causes: expect.stringMatching(/^耳鸣的发生/) },
     { entry: HAEMORRHOIDS, causes: '' },
-  ])('$entry.name: an empty prognosis reads 无内容, an empty cause stays empty', async ({ entry, causes }) => {
-    const s = (await opened(entry)).c.getState();
-    expect(s.sectionTexts[5]).toBe(NO_PROGNOSIS_TEXT);
-    expect(s.sectionTexts[1]).toEqual(causes);
-  });
+  ])(
+    '$entry.name: an empty prognosis reads 无内容, an empty cause stays empty',
+    async ({ entry, causes }) => {
+      const s = (await opened(entry)).c.getState();
+      expect(s.sectionTexts[5]).toBe(NO_PROGNOSIS_TEXT);
+      expect(s.sectionTexts[1]).toEqual(causes);
+    },
+  );
 
   test('a tab tap selects its section and sends the list back to its top', async () => {
     const { c } = await opened(HYPERTENSION);
@@ -129,8 +139,21 @@ describe('requests', () => {
       pageSize: 10,
     });
     const kepu = await bodyOf('/app/v1/qingmed/kePuList');
-    expect(Object.keys(kepu).slice(0, 6)).toEqual(['page', 'pageSize', 'facultyId', 'facultyName', 'disId', 'disName']);
-    expect(kepu).toMatchObject({ page: 1, pageSize: 10, facultyId: 101, facultyName: '心血管内科', disId: 3019 });
+    expect(Object.keys(kepu).slice(0, 6)).toEqual([
+      'page',
+      'pageSize',
+      'facultyId',
+      'facultyName',
+      'disId',
+      'disName',
+    ]);
+    expect(kepu).toMatchObject({
+      page: 1,
+      pageSize: 10,
+      facultyId: 101,
+      facultyName: '心血管内科',
+      disId: 3019,
+    });
   });
 
   test('nothing is asked for doctors or articles before the detail has come', async () => {
@@ -255,25 +278,32 @@ describe('a failed detail', () => {
   test.each([
     { what: 'a failed request', fault: { status: 500 } },
     { what: 'a reply without data', fault: { body: '{"code":404,"msg":"疾病不存在"}' } },
-  ])('$what: the error view, the doctors emptied, the articles kept; the retry loads again', async ({ fault }) => {
-    const { c, settled } = await opened(HYPERTENSION);
-    await fx.fault({ path: '/app/v1/dis/detailById', times: 1, ...fault });
-    await c.refreshList();
-    expect(c.getState()).toMatchObject({ viewState: 'error', refreshing: false, recommendedDoctors: [] });
-    expect(c.getState().diseaseArticles).toHaveLength(10);
+  ])(
+    '$what: the error view, the doctors emptied, the articles kept; the retry loads again',
+    async ({ fault }) => {
+      const { c, settled } = await opened(HYPERTENSION);
+      await fx.fault({ path: '/app/v1/dis/detailById', times: 1, ...fault });
+      await c.refreshList();
+      expect(c.getState()).toMatchObject({ viewState: 'error', refreshing: false, recommendedDoctors: [] });
+      expect(c.getState().diseaseArticles).toHaveLength(10);
 
-    const retry = c.retry();
-    expect(c.getState().viewState).toBe('loading');
-    await retry;
-    await settled();
-    expect(c.getState().viewState).toBe('content');
-    expect(c.getState().recommendedDoctors).toHaveLength(10);
-  });
+      const retry = c.retry();
+      expect(c.getState().viewState).toBe('loading');
+      await retry;
+      await settled();
+      expect(c.getState().viewState).toBe('content');
+      expect(c.getState().recommendedDoctors).toHaveLength(10);
+    },
+  );
 });
 
 describe('the source page', () => {
   test.each([
-    { isIOS: true, fromUrl: 'https://baike.example.cn/d/1', line: '参考来源：https://baike.example.cn/d/1，点击查看原文' },
+    {
+      isIOS: true,
+      fromUrl: 'https://baike.example.cn/d/1',
+      line: '参考来源：https://baike.example.cn/d/1，点击查看原文',
+    },
     { isIOS: true, fromUrl: '', line: undefined },
     { isIOS: false, fromUrl: 'https://baike.example.cn/d/1', line: undefined },
   ])('iOS $isIOS, source "$fromUrl": $line', ({ isIOS, fromUrl, line }) => {

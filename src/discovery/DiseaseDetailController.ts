@@ -4,7 +4,7 @@ import { LocationGlobals } from '@/app/LocationGlobals';
 import { popToFirst, push, pushPage } from '@/app/navigation';
 import { pageSize } from '@/app/settings';
 import { openArticleDetail } from '@/content';
-import { WebPage } from '@/content/web/WebPage';
+import { WebPage } from '../content/web/WebPage';
 import { isLoadableUrl } from '@/content/web/webPageRules';
 import { IndexEntry, type Article, type DiseaseDetail, type Doctor } from '@/models';
 import type { FooterState } from '@/ui/BaseListController';
@@ -25,7 +25,15 @@ export const DISCLAIMER_TEXT = '本内容仅供健康科普使用，不能作为
 
 /** The seven section texts in tab order. */
 export function sectionTextsOf(d: DiseaseDetail): string[] {
-  const texts = [d.disIntro, d.causesTxt, d.symptomsTxt, d.checkTxt, d.treatmentTxt, d.prognosisTxt, d.preventTxt];
+  const texts = [
+    d.disIntro,
+    d.causesTxt,
+    d.symptomsTxt,
+    d.checkTxt,
+    d.treatmentTxt,
+    d.prognosisTxt,
+    d.preventTxt,
+  ];
   if (texts[PROGNOSIS] === '') texts[PROGNOSIS] = NO_PROGNOSIS_TEXT;
   return texts;
 }
@@ -123,7 +131,12 @@ export class DiseaseDetailController extends Controller<DiseaseDetailState> {
       await this.loadDiseaseSections(generation);
     } catch {
       if (generation !== this.generation) return;
-      this.setState({ recommendedDoctors: [], viewState: ViewState.error, refreshing: false, footer: 'idle' });
+      this.setState({
+        recommendedDoctors: [],
+        viewState: ViewState.error,
+        refreshing: false,
+        footer: 'idle',
+      });
       return;
     }
     if (generation !== this.generation) return;
@@ -292,7 +305,8 @@ export class DiseaseDetailController extends Controller<DiseaseDetailState> {
     const d = this.state.diseaseDetail;
     if (!d || !isLoadableUrl(d.fromUrl)) return;
     const open =
-      this.deps.openWebPage ?? ((title: string, url: string) => pushPage(WebPage, { title, url, canLeave: true }));
+      this.deps.openWebPage ??
+      ((title: string, url: string) => pushPage(WebPage, { title, url, canLeave: true }));
     open(d.disName, d.fromUrl);
   }
 }

@@ -20,7 +20,8 @@ export const NO_DOCTORS_TEXT = '该科室暂无热门医生推荐，请查看更
 const SCROLL_TO_TOP_MS = 150;
 const tabIndicator = new FixedWidthTabIndicator({ color: themeColor, width: 3 }, undefined, 20);
 
-type Row = { kind: 'section' } | { kind: 'doctors' } | { kind: 'title' } | { kind: 'article'; article: Article };
+type Row =
+  { kind: 'section' } | { kind: 'doctors' } | { kind: 'title' } | { kind: 'article'; article: Article };
 
 /** Scrolls a list to its top over `ms`, eased; FlatList's own animation takes no duration. */
 function scrollToTop(list: FlatList<Row> | null, from: number, ms: number): () => void {

@@ -35,7 +35,9 @@ describe('the lists', () => {
     expect(s.diseaseEntries).toHaveLength(73);
     expect(AppGlobals.diseaseIndex.value).toBe(s.diseaseEntries);
     const letters = s.diseaseEntries.map((e) => e.letter);
-    expect(s.diseaseEntries.filter((e) => e.isShowSuspension).map((e) => e.letter)).toEqual([...new Set(letters)]);
+    expect(s.diseaseEntries.filter((e) => e.isShowSuspension).map((e) => e.letter)).toEqual([
+      ...new Set(letters),
+    ]);
     // a digit sorts before A and is tagged 热; a Latin letter is copied like a syllable
     expect(s.diseaseEntries[0]).toMatchObject({ name: '2型糖尿病', letter: '2', tagIndex: '热' });
     expect(s.diseaseEntries.find((e) => e.name === 'IgA肾病')).toMatchObject({ letter: 'I', tagIndex: 'I' });
@@ -54,7 +56,17 @@ describe('the lists', () => {
 
   test('the hot diseases in reply order, under 热, without a department id', async () => {
     const hot = (await opened()).getState().hotDiseaseEntries;
-    expect(hot.map((e) => e.name)).toEqual(['高血压', '糖尿病', '冠心病', '哮喘', '胃炎', '颈椎病', '湿疹', '失眠', '白内障']);
+    expect(hot.map((e) => e.name)).toEqual([
+      '高血压',
+      '糖尿病',
+      '冠心病',
+      '哮喘',
+      '胃炎',
+      '颈椎病',
+      '湿疹',
+      '失眠',
+      '白内障',
+    ]);
     expect(hot[0]).toMatchObject({
       tagIndex: '热',
       letter: 'G',
@@ -127,7 +139,10 @@ describe('failures', () => {
 
   test.each([
     { what: 'a refusal without data', body: '{"code":500,"msg":"服务繁忙"}' },
-    { what: 'a disease without its name', body: '{"code":200,"msg":"ok","data":[{"facultyId":1,"facultyName":"x","disId":1}]}' },
+    {
+      what: 'a disease without its name',
+      body: '{"code":200,"msg":"ok","data":[{"facultyId":1,"facultyName":"x","disId":1}]}',
+    },
     { what: 'a reply that is no list', body: '{"code":200,"msg":"ok","data":{"disId":1}}' },
   ])('$what fails the list', async ({ body }) => {
     await fx.fault({ path: '/app/v1/dis/list', body, times: 1 });

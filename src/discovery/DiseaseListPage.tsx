@@ -126,9 +126,7 @@ export function DiseaseListPage() {
           testID="diseases-matches"
           data={matches}
           keyExtractor={keyOf}
-          renderItem={({ item }) => (
-            <DiseaseRow entry={item} isSearching onPress={() => open(item)} />
-          )}
+          renderItem={({ item }) => <DiseaseRow entry={item} isSearching onPress={() => open(item)} />}
           keyboardShouldPersistTaps="handled"
         />
       );

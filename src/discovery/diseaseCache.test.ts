@@ -62,12 +62,16 @@ describe('the expiry text', () => {
     expect(formatExpiry(new Date(2024, 0, 5, 7, 3, 9, 876))).toBe('2024-01-05 07:03:09');
   });
 
-  test.each(['', 'garbage', '2024-02-30 10:00:00', '2024-3-8 09:30:00', '2024-03-08T09:30:00', '2024-03-08 24:00:00'])(
-    '%j cannot be read',
-    (text) => {
-      expect(parseExpiry(text)).toBeUndefined();
-    },
-  );
+  test.each([
+    '',
+    'garbage',
+    '2024-02-30 10:00:00',
+    '2024-3-8 09:30:00',
+    '2024-03-08T09:30:00',
+    '2024-03-08 24:00:00',
+  ])('%j cannot be read', (text) => {
+    expect(parseExpiry(text)).toBeUndefined();
+  });
 });
 
 describe('the timeline', () => {
@@ -138,7 +142,11 @@ describe('the timeline', () => {
 describe('what is never kept', () => {
   test.each([
     { what: 'a refusal without data', reply: '{"code":500,"msg":"服务繁忙"}', hasList: false },
-    { what: 'a refusal with a list', reply: `{"code":500,"msg":"服务繁忙","data":[${item(9, '肺炎')}]}`, hasList: true },
+    {
+      what: 'a refusal with a list',
+      reply: `{"code":500,"msg":"服务繁忙","data":[${item(9, '肺炎')}]}`,
+      hasList: true,
+    },
     { what: 'a success without data', reply: '{"code":200,"msg":"ok","data":null}', hasList: false },
     {
       what: 'a list with a disease lacking its department',

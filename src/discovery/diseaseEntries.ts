@@ -5,7 +5,10 @@ import { HOT_TAG, sortAndMark, type IndexFieldsOf } from '@/ui/indexList/indexOr
 /** An item of the full list that a row can be made of: its name, id and department are all there. */
 export function isCompleteDiseaseItem(d: DiseaseItem): boolean {
   return (
-    d.disName !== undefined && d.disId !== undefined && d.facultyId !== undefined && d.facultyName !== undefined
+    d.disName !== undefined &&
+    d.disId !== undefined &&
+    d.facultyId !== undefined &&
+    d.facultyName !== undefined
   );
 }
 
@@ -13,7 +16,10 @@ export function isCompleteDiseaseItem(d: DiseaseItem): boolean {
  * The rows of "/disList": one per disease in reply order, then sorted by group and marked. An item without
  * its name, id or department makes the list unusable as a whole.
  */
-export function buildDiseaseEntries(items: readonly DiseaseItem[], indexFieldsOf: IndexFieldsOf): IndexEntry[] {
+export function buildDiseaseEntries(
+  items: readonly DiseaseItem[],
+  indexFieldsOf: IndexFieldsOf,
+): IndexEntry[] {
   return sortAndMark(
     items.map((d, i) => {
       if (!isCompleteDiseaseItem(d)) {
@@ -32,7 +38,10 @@ export function buildDiseaseEntries(items: readonly DiseaseItem[], indexFieldsOf
 }
 
 /** The hot grid's rows, in reply order, all under "热"; they carry no department id. */
-export function buildHotDiseaseEntries(items: readonly DiseaseItem[], indexFieldsOf: IndexFieldsOf): IndexEntry[] {
+export function buildHotDiseaseEntries(
+  items: readonly DiseaseItem[],
+  indexFieldsOf: IndexFieldsOf,
+): IndexEntry[] {
   return items.map((d, i) => {
     const name = d.disName;
     if (name === undefined || d.disId === undefined || d.facultyName === undefined) {

@@ -27,7 +27,12 @@ export interface ExpandableTextProps {
  * Whether it is longer comes from two hidden copies, whole and cut, laid out at the same width: the web
  * build's Text reports no line count.
  */
-export function ExpandableText({ text, collapsedLines, style, testID = 'expandable-text' }: ExpandableTextProps) {
+export function ExpandableText({
+  text,
+  collapsedLines,
+  style,
+  testID = 'expandable-text',
+}: ExpandableTextProps) {
   const [isExpanded, setExpanded] = useState(false);
   const [heights, setHeights] = useState({ text, whole: 0, cut: 0 });
   // another text starts collapsed and is measured afresh
@@ -43,11 +48,16 @@ export function ExpandableText({ text, collapsedLines, style, testID = 'expandab
 
   return (
     <View testID={testID}>
-      <View style={styles.measures} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-        <Text style={style} onLayout={measure('whole')}>
+      <View
+        style={styles.measures}
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Text testID={`${testID}-whole`} style={style} onLayout={measure('whole')}>
           {text}
         </Text>
-        <Text style={style} numberOfLines={collapsedLines} onLayout={measure('cut')}>
+        <Text testID={`${testID}-cut`} style={style} numberOfLines={collapsedLines} onLayout={measure('cut')}>
           {text}
         </Text>
       </View>
