@@ -156,14 +156,15 @@ export function DiseaseDetailPage() {
       case 'title':
         return (
           <View style={styles.articlesTitle}>
-            <VerticalGradient
-              isHorizontal
-              stops={[
-                { offset: 0, color: '#6781F5' },
-                { offset: 1, color: '#EEEEEE' },
-              ]}
-              style={styles.titleBar}
-            />
+            <View style={styles.titleBar}>
+              <VerticalGradient
+                isHorizontal
+                stops={[
+                  { offset: 0, color: '#6781F5' },
+                  { offset: 1, color: '#EEEEEE' },
+                ]}
+              />
+            </View>
             <Text style={styles.articlesTitleText}>科普文章</Text>
           </View>
         );
@@ -283,6 +284,14 @@ const styles = StyleSheet.create({
   },
   noDoctorsText: { fontSize: 14, fontWeight: '400', color: '#222222' },
   articlesTitle: { marginTop: 14, marginLeft: 16, alignSelf: 'flex-start' },
-  titleBar: { top: undefined, bottom: 0, right: undefined, width: 62.5, height: 6, borderRadius: 3 },
+  titleBar: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    width: 62.5,
+    height: 6,
+    borderRadius: 3,
+    overflow: 'hidden',
+  },
   articlesTitleText: { fontSize: 16, fontWeight: '600', color: '#222222' },
 });
