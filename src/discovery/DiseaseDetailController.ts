@@ -1,11 +1,10 @@
 import { AppGlobals } from '@/app/AppGlobals';
 import { Controller } from '@/app/di';
 import { LocationGlobals } from '@/app/LocationGlobals';
-import { popToFirst, push, pushPage } from '@/app/navigation';
+import { popToFirst, push } from '@/app/navigation';
 import { pageSize } from '@/app/settings';
 import { openArticleDetail } from '@/content';
-import { WebPage } from '../content/web/WebPage';
-import { isLoadableUrl } from '@/content/web/webPageRules';
+import { isLoadableUrl, openWebPage } from '@/content/web';
 import { IndexEntry, type Article, type DiseaseDetail, type Doctor } from '@/models';
 import type { FooterState } from '@/ui/BaseListController';
 import { ViewState } from '@/ui/viewState';
@@ -86,7 +85,7 @@ const FULL_PAGE = 10;
  * "/disDetail": one disease's seven sections, its recommended doctors and its articles page by page.
  * The doctors and articles are asked only once the detail is there: their bodies carry its department.
  */
-export class DiseaseDetailController extends Controller<DiseaseDetailState> {
+export class DiseaseDetailController extends Controller<DiseaseDetailState, IndexEntry> {
   private readonly deps: DiseaseDetailDeps;
   /** The article page last asked for. */
   page = 1;
@@ -112,7 +111,7 @@ export class DiseaseDetailController extends Controller<DiseaseDetailState> {
     };
   }
 
-  override onInit(args: unknown): void {
+  override onInit(args: IndexEntry | undefined): void {
     if (args instanceof IndexEntry) {
       this.state = { ...this.state, diseaseEntry: args, sectionTexts: [args.content] };
     }
@@ -304,9 +303,6 @@ export class DiseaseDetailController extends Controller<DiseaseDetailState> {
   openSource(): void {
     const d = this.state.diseaseDetail;
     if (!d || !isLoadableUrl(d.fromUrl)) return;
-    const open =
-      this.deps.openWebPage ??
-      ((title: string, url: string) => pushPage(WebPage, { title, url, canLeave: true }));
-    open(d.disName, d.fromUrl);
+    (this.deps.openWebPage ?? openWebPage)(d.disName, d.fromUrl);
   }
 }
