@@ -48,6 +48,8 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // the player pages start their video by themselves, as a phone does
+        '--autoplay-policy=no-user-gesture-required',
       ],
     },
   },

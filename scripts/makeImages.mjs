@@ -229,3 +229,33 @@ draw('look_kp.png', 112, 109, [
   [BRAND, rect(0.18, 0.24, 0.82, 0.8)],
   [WHITE, tri(0.42, 0.36, 0.42, 0.68, 0.64, 0.52)],
 ]);
+
+// articles, the player pages and favourites
+const eye = (u, v) => ((u - 0.5) / 0.46) ** 2 + ((v - 0.5) / 0.3) ** 2 <= 1;
+draw('viewCount.png', 39, 30, [
+  [GREY, eye],
+  [WHITE, circle(0.5, 0.5, 0.2)],
+  [GREY, circle(0.5, 0.5, 0.11)],
+]);
+const starOutline = (u, v) => star(u, v) && !star(0.5 + (u - 0.5) * 1.45, 0.54 + (v - 0.54) * 1.45);
+draw('collection_s.png', 66, 66, [['#FFAD09', star]]);
+draw('collection_n.png', 66, 66, [[GREY, starOutline]]);
+draw('hos_click.png', 60, 60, [
+  ['#448AFF', rect(0.14, 0.22, 0.86, 0.92)],
+  [WHITE, or(rect(0.44, 0.34, 0.56, 0.7), rect(0.32, 0.46, 0.68, 0.58))],
+  ['#448AFF', tri(0.08, 0.26, 0.92, 0.26, 0.5, 0.06)],
+]);
+draw('yuyue.png', 240, 72, [
+  [
+    BRAND,
+    (u, v) => {
+      const r = 0.5 * (72 / 240);
+      const cx = Math.min(Math.max(u, r), 1 - r);
+      return ((u - cx) * (240 / 72)) ** 2 + (v - 0.5) ** 2 <= 0.25;
+    },
+  ],
+  [WHITE, rect(0.12, 0.3, 0.26, 0.74)],
+  [BRAND, rect(0.135, 0.42, 0.245, 0.71)],
+  [WHITE, or(rect(0.15, 0.22, 0.165, 0.34), rect(0.215, 0.22, 0.23, 0.34))],
+  [WHITE, or(rect(0.36, 0.46, 0.84, 0.54), tri(0.8, 0.34, 0.8, 0.66, 0.9, 0.5))],
+]);

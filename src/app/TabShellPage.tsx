@@ -9,6 +9,7 @@ import { HomePage } from '@/discovery/HomePage';
 import { useController } from './di';
 import { navigationRef } from './navigation';
 import { themeColor } from './settings';
+import './homeTabPages';
 import { TabPageContext } from './tabPage';
 import { TabShellController } from './TabShellController';
 

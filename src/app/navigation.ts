@@ -120,3 +120,27 @@ export function backTo(name: RouteName): boolean {
 export function popToFirst(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
 }
+
+/** The name of the route directly beneath the top one, if any. */
+export function routeNameBeneathTop(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  return routes.length >= 2 ? routes[routes.length - 2].name : undefined;
+}
+
+/**
+ * Pushes a named route and runs `onReturn` once the route that was on top comes back on top (the pushed
+ * page and whatever it opened have closed). Nothing runs if that route leaves the stack first.
+ */
+export function pushThenOnReturn(name: string, args: unknown, onReturn: () => void): boolean {
+  const here = currentRouteKey();
+  if (!here || !push(name, args)) return false;
+  const stop = navigationRef.addListener('state', () => {
+    if (!stackKeys().includes(here)) stop();
+    else if (currentRouteKey() === here) {
+      stop();
+      onReturn();
+    }
+  });
+  return true;
+}

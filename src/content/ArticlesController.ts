@@ -1,4 +1,6 @@
 import { BaseListController } from '@/ui/BaseListController';
 
-/** Stands in until its page is built: the base list state only. */
-export class ArticlesController extends BaseListController {}
+/** The 科普 page's tabs; each list keeps its own state in its tab. */
+export class ArticlesController extends BaseListController {
+  readonly tabTitles: readonly string[] = ['文章', '科普'];
+}

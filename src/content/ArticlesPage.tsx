@@ -1,7 +1,214 @@
-import { useIsTabPage } from '@/app/tabPage';
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { useRef, useState, type ReactElement } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-export function ArticlesPage() {
-  const isTab = useIsTabPage();
-  return <PlaceholderPage title="科普" testID="articles-page" hasBack={!isTab} />;
+import { useController } from '@/app/di';
+import { push } from '@/app/navigation';
+import { themeColor } from '@/app/settings';
+import { useIsTabPage } from '@/app/tabPage';
+import type { Article, Video } from '@/models';
+import { AppBar } from '@/ui/AppBar';
+import { RefreshableList } from '@/ui/RefreshableList';
+import { StateView } from '@/ui/StateView';
+import { TabIndicatorView } from '@/ui/TabIndicatorView';
+import { RoundUnderlineIndicator } from '@/ui/tabIndicators';
+import { fetchArticleList } from './articleApi';
+import { ArticlesController } from './ArticlesController';
+import { ArticleCard, VideoCard } from './contentCards';
+import { openArticleDetail } from './openArticleDetail';
+import { PagedList, type PageFetch } from './PagedList';
+import { ListEmptyNotice, usePagedList } from './pagedListViews';
+import { fetchVideoList } from './videoApi';
+
+export const ARTICLE_LIST_END_TEXT = '—— 没有更多数据了  ——';
+export const NO_ARTICLES_TEXT = '暂无科普文章推荐';
+export const NO_VIDEOS_TEXT = '暂无数据';
+
+const indicator = new RoundUnderlineIndicator({ color: themeColor, width: 3 }, undefined, 50);
+
+const articlePage: PageFetch<Article> = async (page, pageSize) =>
+  (await fetchArticleList({ page, pageSize })).data ?? [];
+const videoPage: PageFetch<Video> = async (page, pageSize) =>
+  (await fetchVideoList({ page, pageSize })).data ?? [];
+
+function ContentList<Row>({
+  testID,
+  make,
+  emptyText,
+  keyOf,
+  renderRow,
+}: {
+  testID: string;
+  make: () => PagedList<Row>;
+  emptyText: string;
+  keyOf: (row: Row, index: number) => string;
+  renderRow: (row: Row) => ReactElement;
+}) {
+  const { list, s } = usePagedList(make);
+  return (
+    <StateView viewState={s.viewState} onRetry={() => void list.reload()}>
+      <RefreshableList
+        testID={testID}
+        data={s.rows}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => renderRow(item)}
+        ListEmptyComponent={<ListEmptyNotice text={emptyText} />}
+        refreshing={s.refreshing}
+        onRefresh={() => void list.reload()}
+        footer={s.footer}
+        onLoadMore={() => void list.loadMore()}
+        noMoreText={s.rows.length > 0 ? ARTICLE_LIST_END_TEXT : ''}
+        contentContainerStyle={styles.listContent}
+        initialNumToRender={4}
+        windowSize={5}
+      />
+    </StateView>
+  );
 }
+
+/** "文章": the article list. */
+export function ArticleListTab() {
+  return (
+    <ContentList<Article>
+      testID="article-list"
+      make={() => new PagedList(articlePage, 'listLength')}
+      emptyText={NO_ARTICLES_TEXT}
+      keyOf={(a, i) => `${a.id}-${i}`}
+      renderRow={(a) => (
+        <Pressable accessibilityRole="button" onPress={() => void openArticleDetail(a)}>
+          <ArticleCard article={a} />
+        </Pressable>
+      )}
+    />
+  );
+}
+
+/** "科普": the doctors' videos. */
+export function VideoListTab() {
+  return (
+    <ContentList<Video>
+      testID="video-list"
+      make={() => new PagedList(videoPage, 'listLength')}
+      emptyText={NO_VIDEOS_TEXT}
+      keyOf={(v, i) => `${v.id ?? ''}-${i}`}
+      renderRow={(v) => <VideoCard video={v} onPress={() => void push('/player', v)} />}
+    />
+  );
+}
+
+function Tab({
+  label,
+  index,
+  isSelected,
+  onPress,
+}: {
+  label: string;
+  index: number;
+  isSelected: boolean;
+  onPress: () => void;
+}) {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const onLayout = (e: LayoutChangeEvent) =>
+    setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+  return (
+    <Pressable
+      testID={`articles-tab-${index}`}
+      accessibilityRole="tab"
+      aria-selected={isSelected}
+      onPress={onPress}
+      onLayout={onLayout}
+      style={styles.tab}
+    >
+      <Text style={isSelected ? styles.tabSelected : styles.tabText}>{label}</Text>
+      {isSelected && size.width > 0 ? (
+        <TabIndicatorView indicator={indicator} width={size.width} height={size.height} />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const TABS = [ArticleListTab, VideoListTab];
+
+/** The 科普 page: "文章" and "科普" side by side; each list is made when first shown and then kept. */
+export function ArticlesPage() {
+  const c = useController(ArticlesController);
+  const isTab = useIsTabPage();
+  const [index, setIndex] = useState(0);
+  const [shown, setShown] = useState<readonly boolean[]>([true, false]);
+  const [width, setWidth] = useState(0);
+  const pager = useRef<ScrollView>(null);
+
+  const select = (i: number) => {
+    if (!shown[i]) setShown(shown.map((seen, k) => seen || k === i));
+    setIndex(i);
+  };
+  const tapTab = (i: number) => {
+    select(i);
+    pager.current?.scrollTo({ x: i * width, animated: true });
+  };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const i = Math.round(e.nativeEvent.contentOffset.x / width);
+    if (i !== index && i >= 0 && i < TABS.length) select(i);
+  };
+
+  return (
+    <View testID="articles-page" style={styles.page}>
+      <AppBar
+        title=""
+        backgroundColor="#FFFFFF"
+        isLightStatus={false}
+        hasBack={!isTab}
+        leadingWidth={isTab ? 4 : 55}
+        titleView={
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            accessibilityRole="tablist"
+            contentContainerStyle={styles.tabs}
+          >
+            {c.tabTitles.map((title, i) => (
+              <Tab key={title} label={title} index={i} isSelected={i === index} onPress={() => tapTab(i)} />
+            ))}
+          </ScrollView>
+        }
+      />
+      <View style={styles.body} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+        {width > 0 ? (
+          <ScrollView
+            ref={pager}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onScroll={onScroll}
+            scrollEventThrottle={32}
+          >
+            {TABS.map((TabList, i) => (
+              <View key={i} style={{ width }} testID={`articles-pane-${i}`}>
+                {shown[i] ? <TabList /> : null}
+              </View>
+            ))}
+          </ScrollView>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  body: { flex: 1 },
+  tabs: { height: 40, alignItems: 'stretch' },
+  tab: { paddingHorizontal: 12, justifyContent: 'center' },
+  tabSelected: { color: '#222222', fontSize: 18, fontWeight: 'bold' },
+  tabText: { color: '#888888', fontSize: 16, fontWeight: '400' },
+  listContent: { paddingBottom: 12 },
+});

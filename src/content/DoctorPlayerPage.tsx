@@ -1,5 +1,9 @@
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { useController } from '@/app/di';
+import { DoctorPlayerController, doctorPlayerRefreshes } from './DoctorPlayerController';
+import { usePlayerModel, VideoPlayerScreen } from './VideoPlayerScreen';
 
+/** "/playerDoc". */
 export function DoctorPlayerPage() {
-  return <PlaceholderPage title="医生视频" testID="doctor-player-page" />;
+  const m = usePlayerModel(useController(DoctorPlayerController), doctorPlayerRefreshes);
+  return <VideoPlayerScreen c={m} testID="doctor-player-page" />;
 }

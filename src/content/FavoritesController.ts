@@ -1,12 +1,180 @@
-import { BaseListController } from '@/ui/BaseListController';
+import type { Article, Video } from '@/models';
+import { BaseListController, initialListState, type ListState } from '@/ui/BaseListController';
+import { ViewState } from '@/ui/viewState';
+import { CollType, deleteCollect, fetchCollectList } from './collectApi';
+import { collectRowId, readCollectRow, type CollectRow } from './collectRows';
+import { runRemoveCollect } from './collectService';
 import { favoritesPage, type FavoritesPage } from './openPages';
 
-/** Stands in until its page is built: the base list state, and the reload other pages call. */
-export class FavoritesController extends BaseListController implements FavoritesPage {
+/** The two tabs of "/collect", in order. */
+export const FAVORITE_TABS = [
+  { title: '文章', collType: CollType.article },
+  { title: '视频', collType: CollType.video },
+] as const;
+
+export interface FavoritesState extends ListState<CollectRow> {
+  /** 0 articles, 1 videos. */
+  tabIndex: number;
+  /** Each tab's rows, kept apart: a tab is drawn only from its own. `rows` is the shown tab's. */
+  tabRows: readonly [readonly CollectRow[], readonly CollectRow[]];
+}
+
+export interface FavoritesDeps {
+  fetchList?: typeof fetchCollectList;
+  remove?: typeof deleteCollect;
+}
+
+/**
+ * "/collect": the favourite articles and videos, a tab each, page by page. A reply of a load that a newer
+ * one replaced (a pull-down, a tab change, a removal) is dropped.
+ */
+export class FavoritesController
+  extends BaseListController<CollectRow, FavoritesState>
+  implements FavoritesPage
+{
+  private readonly deps: FavoritesDeps;
+  private tabGeneration = 0;
+  private isLoadingMore = false;
+
+  constructor(deps: FavoritesDeps = {}) {
+    super();
+    this.deps = deps;
+    this.state = { ...initialListState<CollectRow>(), tabIndex: 0, tabRows: [[], []] };
+  }
+
   override onInit(): void {
     this.openAs(favoritesPage);
   }
 
-  /** After a favourite changed elsewhere; the lists come with the page. */
-  async reloadFavorites(): Promise<void> {}
+  override onReady(): Promise<void> {
+    return this.reloadFavorites();
+  }
+
+  get tabIndex(): number {
+    return this.state.tabIndex;
+  }
+
+  /** The shown tab again: the error view's retry, and the item pages after a favourite changed. */
+  reloadFavorites(): Promise<void> {
+    return this.state.tabIndex !== 0 ? this.reloadFavoriteVideos() : this.reloadFavoriteArticles();
+  }
+
+  override refreshList(): Promise<void> {
+    return this.reloadFavorites();
+  }
+
+  override retry(): Promise<void> {
+    return this.reloadFavorites();
+  }
+
+  reloadFavoriteArticles(): Promise<void> {
+    return this.reloadTab(0);
+  }
+
+  reloadFavoriteVideos(): Promise<void> {
+    return this.reloadTab(1);
+  }
+
+  /** A tap on a tab: another tab shows and loads; the shown one does nothing. */
+  selectTab(index: number): Promise<void> {
+    if (index === this.state.tabIndex || !FAVORITE_TABS[index]) return Promise.resolve();
+    // the other tab's rows are its own: shown again while their reload runs
+    this.setState({
+      tabIndex: index,
+      rows: this.state.tabRows[index],
+      viewState: ViewState.content,
+      footer: 'idle',
+    });
+    return this.reloadTab(index);
+  }
+
+  private async reloadTab(index: number): Promise<void> {
+    const generation = ++this.tabGeneration;
+    this.isLoadingMore = false;
+    this.page = 1;
+    this.setState({ refreshing: true });
+    let rows: readonly CollectRow[] | undefined;
+    try {
+      rows = await this.fetchTabPage(index, 1);
+    } catch {
+      if (generation !== this.tabGeneration) return;
+      this.setTabRows(index, [], { viewState: ViewState.error, refreshing: false, footer: 'idle' });
+      return;
+    }
+    if (generation !== this.tabGeneration) return;
+    const next = rows ?? this.state.tabRows[index];
+    this.setTabRows(index, next, {
+      viewState: next.length > 0 ? ViewState.content : ViewState.empty,
+      refreshing: false,
+      footer: 'idle',
+    });
+  }
+
+  /** The pull-up: the next page of the shown tab. */
+  override async loadMore(): Promise<void> {
+    if (this.isLoadingMore || this.state.refreshing || this.state.footer === 'noMore') return;
+    const index = this.state.tabIndex;
+    const generation = this.tabGeneration;
+    const page = this.page + 1;
+    this.page = page;
+    this.isLoadingMore = true;
+    this.setState({ footer: 'loading' });
+    let rows: readonly CollectRow[] | undefined;
+    try {
+      rows = await this.fetchTabPage(index, page);
+    } catch {
+      if (generation !== this.tabGeneration) return;
+      this.isLoadingMore = false;
+      this.page = page - 1;
+      this.setState({ footer: 'failed' });
+      return;
+    }
+    if (generation !== this.tabGeneration) return;
+    this.isLoadingMore = false;
+    const next = rows ? [...this.state.tabRows[index], ...rows] : this.state.tabRows[index];
+    this.setTabRows(index, next, { footer: next.length < page * this.pageSize ? 'noMore' : 'idle' });
+  }
+
+  /** One page of a tab, read by that tab's reader; undefined when the reply's code is not 200. */
+  private async fetchTabPage(index: number, page: number): Promise<readonly CollectRow[] | undefined> {
+    const collType = FAVORITE_TABS[index].collType;
+    const reply = await (this.deps.fetchList ?? fetchCollectList)({
+      page,
+      pageSize: this.pageSize,
+      collType,
+    });
+    if (reply.code !== 200) return undefined;
+    return (reply.data ?? []).map((r) => readCollectRow(r, collType));
+  }
+
+  private setTabRows(index: number, rows: readonly CollectRow[], patch: Partial<FavoritesState>): void {
+    const tabRows: [readonly CollectRow[], readonly CollectRow[]] = [...this.state.tabRows];
+    tabRows[index] = rows;
+    this.setState({
+      ...(index === this.state.tabIndex ? { ...patch, rows } : {}),
+      tabRows,
+    });
+  }
+
+  removeFavoriteArticle(article: Article): Promise<void> {
+    return this.remove(article.id, CollType.article);
+  }
+
+  removeFavoriteVideo(video: Video): Promise<void> {
+    return this.remove(video.id ?? 0, CollType.video);
+  }
+
+  /** The swipe pill's 确认取消 on a row of either tab, one whose copy could not be read included. */
+  removeFavoriteRow(row: CollectRow): Promise<void> {
+    if (row.kind === 'article') return this.removeFavoriteArticle(row.article);
+    if (row.kind === 'video') return this.removeFavoriteVideo(row.video);
+    return this.remove(collectRowId(row), row.kind === 'unreadable' ? row.collType : CollType.doctor);
+  }
+
+  /** No overlay; the server's msg; the shown tab reloads once the entry is gone. */
+  private async remove(collId: number, collType: CollType): Promise<void> {
+    const removed = await runRemoveCollect({ collId, collType }, { remove: this.deps.remove });
+    const index = FAVORITE_TABS.findIndex((t) => t.collType === collType);
+    if (removed && index === this.state.tabIndex) await this.reloadTab(index);
+  }
 }

@@ -1,5 +1,110 @@
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-export function FavoritesPage() {
-  return <PlaceholderPage title="我的收藏" testID="favorites-page" />;
+import { useController, useControllerState } from '@/app/di';
+import { push } from '@/app/navigation';
+import { themeColor } from '@/app/settings';
+import { AppBar } from '@/ui/AppBar';
+import { PageGradient } from '@/ui/PageGradient';
+import { RefreshableList } from '@/ui/RefreshableList';
+import { StateView } from '@/ui/StateView';
+import { TabIndicatorView } from '@/ui/TabIndicatorView';
+import { FixedWidthTabIndicator } from '@/ui/tabIndicators';
+import { CollectRowCard } from './CollectRowCard';
+import { collectRowId, type CollectRow } from './collectRows';
+import { FAVORITE_TABS, FavoritesController } from './FavoritesController';
+import { openArticleDetail } from './openArticleDetail';
+
+const indicator = new FixedWidthTabIndicator(
+  { color: themeColor, width: 2.5 },
+  { left: 0, top: 0, right: 0, bottom: 5 },
+  20,
+);
+
+function Tab({
+  title,
+  index,
+  isSelected,
+  onPress,
+}: {
+  title: string;
+  index: number;
+  isSelected: boolean;
+  onPress: () => void;
+}) {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const onLayout = (e: LayoutChangeEvent) =>
+    setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+  return (
+    <Pressable
+      testID={`favorites-tab-${index}`}
+      accessibilityRole="tab"
+      aria-selected={isSelected}
+      onPress={onPress}
+      onLayout={onLayout}
+      style={styles.tab}
+    >
+      <Text style={styles.tabText}>{title}</Text>
+      {isSelected && size.width > 0 ? (
+        <TabIndicatorView indicator={indicator} width={size.width} height={size.height} />
+      ) : null}
+    </Pressable>
+  );
 }
+
+function openFavorite(row: CollectRow): void {
+  if (row.kind === 'article') openArticleDetail(row.article);
+  else if (row.kind === 'video') push('/player', row.video);
+}
+
+/** "/collect": 我的收藏, the favourite articles and videos. */
+export function FavoritesPage() {
+  const c = useController(FavoritesController);
+  const s = useControllerState(c);
+  return (
+    <View testID="favorites-page" style={styles.page}>
+      <AppBar title="我的收藏" hasBack isLightStatus={false} backgroundColor="#FFFFFF" />
+      <View style={styles.strip} accessibilityRole="tablist">
+        {FAVORITE_TABS.map((t, i) => (
+          <Tab
+            key={t.title}
+            title={t.title}
+            index={i}
+            isSelected={i === s.tabIndex}
+            onPress={() => void c.selectTab(i)}
+          />
+        ))}
+      </View>
+      <View style={styles.body}>
+        <StateView viewState={s.viewState} onRetry={() => void c.reloadFavorites()}>
+          <PageGradient topColor="#E6ECFF" />
+          <RefreshableList
+            testID="favorite-list"
+            data={s.rows}
+            keyExtractor={(row, i) => `${row.kind}-${collectRowId(row)}-${i}`}
+            refreshing={s.refreshing}
+            onRefresh={() => void c.reloadFavorites()}
+            footer={s.footer}
+            onLoadMore={() => void c.loadMore()}
+            renderItem={({ item, index }) => (
+              <CollectRowCard
+                row={item}
+                index={index}
+                onOpen={openFavorite}
+                onRemove={(row) => void c.removeFavoriteRow(row)}
+              />
+            )}
+          />
+        </StateView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  strip: { height: 44, backgroundColor: '#FFFFFF', flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabText: { color: '#1C1C1E', fontSize: 16 },
+  body: { flex: 1 },
+});

@@ -1,12 +1,76 @@
-import { BaseListController } from '@/ui/BaseListController';
+import type { Doctor } from '@/models';
+import { BaseListController, type PageResult } from '@/ui/BaseListController';
+import { CollType, deleteCollect, fetchCollectList } from './collectApi';
+import { collectRowId, readCollectRow, type CollectRow } from './collectRows';
+import { runRemoveCollect } from './collectService';
 import { followsPage, type FollowsPage } from './openPages';
 
-/** Stands in until its page is built: the base list state, and the reload other pages call. */
-export class FollowsController extends BaseListController implements FollowsPage {
+export interface FollowsDeps {
+  fetchList?: typeof fetchCollectList;
+  remove?: typeof deleteCollect;
+}
+
+/** "/follow": the followed doctors, page by page. */
+export class FollowsController extends BaseListController<CollectRow> implements FollowsPage {
+  private readonly deps: FollowsDeps;
+
+  constructor(deps: FollowsDeps = {}) {
+    super();
+    this.deps = deps;
+  }
+
   override onInit(): void {
     this.openAs(followsPage);
   }
 
-  /** After a follow changed elsewhere; the list comes with the page. */
-  async retryFollows(): Promise<void> {}
+  override onReady(): Promise<void> {
+    return this.reloadFollows();
+  }
+
+  reloadFollows(): Promise<void> {
+    return super.refreshList();
+  }
+
+  override refreshList(): Promise<void> {
+    return this.reloadFollows();
+  }
+
+  /** The error view's retry, and the follow buttons of other pages: the list reloads in place. */
+  retryFollows(): Promise<void> {
+    return this.reloadFollows();
+  }
+
+  override retry(): Promise<void> {
+    return this.retryFollows();
+  }
+
+  protected override async fetchPage(page: number): Promise<PageResult<CollectRow>> {
+    const reply = await (this.deps.fetchList ?? fetchCollectList)({
+      page,
+      pageSize: this.pageSize,
+      collType: CollType.doctor,
+    });
+    return {
+      ok: reply.code === 200,
+      rows: (reply.data ?? []).map((r) => readCollectRow(r, CollType.doctor)),
+    };
+  }
+
+  removeFollowedDoctor(doctor: Doctor): Promise<void> {
+    return this.remove(doctor.doctorId);
+  }
+
+  /** The swipe pill's 确认取消, also on a row whose copy could not be read. */
+  removeFollowRow(row: CollectRow): Promise<void> {
+    return row.kind === 'doctor' ? this.removeFollowedDoctor(row.doctor) : this.remove(collectRowId(row));
+  }
+
+  /** No overlay; the server's msg; the list reloads once the entry is gone. */
+  private async remove(collId: number): Promise<void> {
+    const removed = await runRemoveCollect(
+      { collId, collType: CollType.doctor },
+      { remove: this.deps.remove },
+    );
+    if (removed) await this.reloadFollows();
+  }
 }

@@ -1,14 +1,11 @@
 import type { RouteParams } from '@/app/routeParams';
-import type { ListState } from '@/ui/BaseListController';
-import { BaseListController } from '@/ui/BaseListController';
 import { sessionSignal } from '@/storage/session';
 import { playerPage, type PlayerPage } from './openPages';
+import { PlayerPagesController, reloadOpenFavorites, type PlayerRefreshes } from './VideoPlayerModel';
 
-/** Stands in until its page is built: the base list state, and the reloads other pages call. */
-export class PlayerController
-  extends BaseListController<never, ListState<never>, RouteParams['/player']>
-  implements PlayerPage
-{
+/** "/player": videos opened from the video lists and the favourites. */
+export class PlayerController extends PlayerPagesController<RouteParams['/player']> implements PlayerPage {
+  /** Each page reads its own video; the controller is what other pages and a login reach. */
   override onInit(_video: RouteParams['/player']): void {
     this.openAs(playerPage);
     this.releaseOnClose(
@@ -18,9 +15,27 @@ export class PlayerController
     );
   }
 
-  /** The video's doctor and the follow and favourite states, for the user now logged in. */
-  async reloadVideoDoctorState(): Promise<void> {}
+  /** The doctor and, with a session, the follow and favourite states: after a login. */
+  reloadVideoDoctorState(): Promise<void> {
+    return this.forEachPage((m) => m.loadVideoDoctorState());
+  }
 
-  /** The follow and favourite states again, after one changed on another page. */
-  async reloadFollowAndFavorite(): Promise<void> {}
+  override refreshList(): Promise<void> {
+    return this.reloadVideoDoctorState();
+  }
+
+  /** The follow pill and the star again: after another page changed a follow or a favourite. */
+  reloadFollowAndFavorite(): Promise<void> {
+    return this.forEachPage((m) => m.reloadFollowAndFavorite());
+  }
+
+  override retry(): Promise<void> {
+    return this.reloadFollowAndFavorite();
+  }
 }
+
+/** After a change on "/player": a favourite shows on an open favourites page; a follow refreshes nothing. */
+export const playerRefreshes: PlayerRefreshes = {
+  afterFollowChange: () => undefined,
+  afterFavoriteChange: reloadOpenFavorites,
+};

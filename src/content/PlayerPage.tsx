@@ -1,5 +1,9 @@
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { useController } from '@/app/di';
+import { PlayerController, playerRefreshes } from './PlayerController';
+import { usePlayerModel, VideoPlayerScreen } from './VideoPlayerScreen';
 
+/** "/player". */
 export function PlayerPage() {
-  return <PlaceholderPage title="视频" testID="player-page" />;
+  const m = usePlayerModel(useController(PlayerController), playerRefreshes);
+  return <VideoPlayerScreen c={m} testID="player-page" />;
 }

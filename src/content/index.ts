@@ -3,3 +3,6 @@ export { CollType } from './collectApi';
 export { collectContent, loadCollectedFlag, runAddCollect, runRemoveCollect } from './collectService';
 export type { CollectAction, CollectDeps } from './collectService';
 export { favoritesPage, followsPage, playerPage } from './openPages';
+export { ArticleCard, buildArticleCard } from './contentCards';
+export { ArticleFeedTab, VideoGridTab, type ContentTabHandle } from './ContentTabs';
+export { openArticleDetail, articleDetailProps, type ArticleDetailProps } from './openArticleDetail';

@@ -1,13 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
 
+import { VideoGridTab, type ContentTabHandle } from '@/content';
 import type { HospitalDetailController } from './HospitalDetailController';
 
-/**
- * "视频科普" stands empty until the hospital's video grid is built; the grid attaches itself with
- * `page.attachTab('videos', …)` so a new hospital reloads it.
- */
-export function HospitalVideosTab(_props: { page: HospitalDetailController }) {
-  return <View testID="hospital-videos-tab" style={styles.box} />;
+/** "视频科普": the videos of the hospital opened last; a new hospital reloads them. */
+export function HospitalVideosTab({ page }: { page: HospitalDetailController }) {
+  const grid = useRef<ContentTabHandle>(null);
+  useEffect(() => page.attachTab('videos', { hospitalChanged: () => void grid.current?.reload() }), [page]);
+  return <VideoGridTab ref={grid} />;
 }
-
-const styles = StyleSheet.create({ box: { flex: 1 } });
