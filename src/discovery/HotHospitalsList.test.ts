@@ -42,14 +42,16 @@ describe('hot hospitals', () => {
     expect(list.getState().footer).toBe('noMore');
   });
 
-  test('a failed refresh empties the list into the error view; retry recovers', async () => {
+  test('a failed refresh empties the list into the error view; retry shows the spinner and recovers', async () => {
     const list = new HotHospitalsList();
     await list.refreshHotHospitals();
     await fx.fault({ path: '/app/v1/hos/list', status: 500, times: 1 });
     await list.refreshHotHospitals();
     expect(list.viewState).toBe(ViewState.error);
     expect(list.hospitals).toHaveLength(0);
-    await list.retry();
+    const retried = list.retry();
+    expect(list.viewState).toBe(ViewState.loading);
+    await retried;
     expect(list.viewState).toBe(ViewState.content);
     expect(list.hospitals).toHaveLength(10);
   });

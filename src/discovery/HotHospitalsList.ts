@@ -36,7 +36,9 @@ export class HotHospitalsList extends BaseListController<Hospital> implements Ho
     return this.loadMore();
   }
 
+  /** "重新加载": the spinner while page 1 is asked again, so a second tap is not needed to see it work. */
   override retry(): Promise<void> {
+    this.patch({ viewState: ViewState.loading });
     return this.refreshHotHospitals();
   }
 

@@ -37,7 +37,7 @@ export function HotHospitalsTab({ tabKey }: HomeTabProps<HotHospitalsTabState>) 
 
   return (
     <View style={styles.box} testID="hot-hospitals-tab">
-      <StateView viewState={s.viewState} onRetry={() => void list.refreshHotHospitals()}>
+      <StateView viewState={s.viewState} onRetry={() => void list.retry()}>
         <RefreshableList
           testID="hot-hospitals-list"
           data={s.rows}

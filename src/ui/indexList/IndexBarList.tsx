@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
+  Animated,
   FlatList,
   StyleSheet,
   Text,
@@ -74,16 +75,20 @@ export function IndexBarList<T extends IndexedRow>({
   const [isInHotBlock, setInHotBlock] = useState(() => geometry.isInHotBlock(0, hasHotBlock));
   const [hint, setHint] = useState<string | undefined>();
   const barTop = useRef(0);
+  // moved on every scroll event without a render
+  const [floatingShift] = useState(() => new Animated.Value(0));
 
   // new rows: the group at the top is taken afresh, without a report
   useEffect(() => {
     shownGroup.current = geometry.groupAt(offset.current, hasHotBlock);
-  }, [geometry, hasHotBlock]);
+    floatingShift.setValue(geometry.floatingShift(offset.current));
+  }, [geometry, hasHotBlock, floatingShift]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = e.nativeEvent.contentOffset.y;
     offset.current = y;
     setInHotBlock(geometry.isInHotBlock(y, hasHotBlock));
+    floatingShift.setValue(geometry.floatingShift(y));
     const group = geometry.groupAt(y, hasHotBlock);
     if (group !== shownGroup.current) {
       shownGroup.current = group;
@@ -127,9 +132,13 @@ export function IndexBarList<T extends IndexedRow>({
         keyboardShouldPersistTaps="handled"
       />
       {isInHotBlock ? null : (
-        <View style={styles.floating} pointerEvents="none" testID="index-floating-header">
+        <Animated.View
+          style={[styles.floating, { transform: [{ translateY: floatingShift }] }]}
+          pointerEvents="none"
+          testID="index-floating-header"
+        >
           {floatingHeader}
-        </View>
+        </Animated.View>
       )}
       <View style={styles.barColumn} pointerEvents="box-none">
         <View

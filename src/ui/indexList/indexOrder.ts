@@ -114,6 +114,8 @@ export class IndexListGeometry {
   readonly starts: readonly number[];
   readonly lengths: readonly number[];
   private readonly groupOffsets = new Map<string, number>();
+  /** Top of every row that opens a group, ascending. */
+  private readonly groupStarts: number[] = [];
 
   constructor(
     private readonly entries: readonly IndexedRow[],
@@ -126,6 +128,7 @@ export class IndexListGeometry {
       const length = layout.rowHeight + (e.isShowSuspension ? layout.groupHeaderHeight : 0);
       starts.push(y);
       lengths.push(length);
+      if (e.isShowSuspension) this.groupStarts.push(y);
       const key = barKeyOf(e.letter);
       if (!this.groupOffsets.has(key)) this.groupOffsets.set(key, y);
       y += length;
@@ -147,6 +150,15 @@ export class IndexListGeometry {
   /** Whether a scroll offset still shows the hot block at the top. */
   isInHotBlock(offset: number, hasHotBlock: boolean): boolean {
     return hasHotBlock && offset < this.layout.headerHeight;
+  }
+
+  /**
+   * How far the floating header moves up at a scroll offset (0 or less): the next group's header pushes
+   * it out as it comes in under it, so the two never show one over the other.
+   */
+  floatingShift(offset: number): number {
+    const next = this.groupStarts.find((start) => start > offset);
+    return next === undefined ? 0 : Math.min(0, next - offset - this.layout.groupHeaderHeight);
   }
 
   /** The group key at the top for a scroll offset; "热" inside the hot block, "" for an empty list. */

@@ -148,6 +148,19 @@ describe('offsets from the fixed heights', () => {
     expect(departments.groupAt(offset, hot)).toBe(group);
   });
 
+  // group B opens at 138, C at 220; their headers are 26 high
+  test.each([
+    { offset: 0, shift: 0 },
+    { offset: 112, shift: 0 },
+    { offset: 120, shift: -8 },
+    { offset: 137, shift: -25 },
+    { offset: 138, shift: 0 },
+    { offset: 210, shift: -16 },
+    { offset: 5000, shift: 0 },
+  ])('panel: the next group header pushes the floating one up by $shift at $offset', ({ offset, shift }) => {
+    expect(panel.floatingShift(offset)).toBe(shift);
+  });
+
   test('without a hot block the top group starts at 0; an empty list has none', () => {
     expect(panel.groupAt(0, false)).toBe('A');
     expect(new IndexListGeometry([], INDEX_LIST_LAYOUTS.departmentPanel).groupAt(0, false)).toBe('');
