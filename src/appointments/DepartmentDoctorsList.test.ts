@@ -121,6 +121,18 @@ describe('over the fixture server', () => {
     expect(list.getState()).toMatchObject({ viewState: 'content', tabIndex: 1 });
   });
 
+  test('a first page refused without a list never shows the tab before its doctors', async () => {
+    const list = await started();
+    expect(list.getState().rows.length).toBeGreaterThan(0);
+    await fx.fault({
+      path: 'app/v1/doc/list',
+      body: '{"code":500,"msg":"系统繁忙","data":null}',
+      times: 1,
+    });
+    await list.selectTab(1);
+    expect(list.getState()).toMatchObject({ viewState: 'error', rows: [], tabIndex: 1 });
+  });
+
   test('a home reply for the city before the last change is dropped', async () => {
     const list = new DepartmentDoctorsList('', { fetchHome });
     await fx.fault({

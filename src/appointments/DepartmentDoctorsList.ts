@@ -1,5 +1,5 @@
 import { LocationGlobals } from '@/app/LocationGlobals';
-import { HomeFaculty, type HomeReply } from '@/models';
+import { HomeFaculty, RefusedReply, type DoctorListReply, type HomeReply } from '@/models';
 import type { RequestBody } from '@/net/request';
 import {
   BaseListController,
@@ -7,6 +7,7 @@ import {
   type ListState,
   type PageResult,
 } from '@/ui/BaseListController';
+import { toastMessage } from '@/ui/toast';
 import { ViewState } from '@/ui/viewState';
 import { fetchDoctorList } from './doctorApi';
 import { DoctorListItem } from './doctorListItem';
@@ -124,15 +125,23 @@ export class DepartmentDoctorsList extends BaseListController<DoctorListItem, De
   protected override async fetchPage(page: number): Promise<PageResult<DoctorListItem>> {
     const faculty = this.state.faculties[this.state.tabIndex];
     if (!faculty) throw new Error('no department tabs');
-    const reply = await this.fetchList({
-      facultyId: faculty.facultyId,
-      page,
-      pageSize: this.pageSize,
-      sortType: SORT_HOME_DOCTORS,
-      cityId: LocationGlobals.currentCityId,
-      longitude: LocationGlobals.currentLongitude,
-      latitude: LocationGlobals.currentLatitude,
-    });
+    let reply: DoctorListReply;
+    try {
+      reply = await this.fetchList({
+        facultyId: faculty.facultyId,
+        page,
+        pageSize: this.pageSize,
+        sortType: SORT_HOME_DOCTORS,
+        cityId: LocationGlobals.currentCityId,
+        longitude: LocationGlobals.currentLongitude,
+        latitude: LocationGlobals.currentLatitude,
+      });
+    } catch (e) {
+      // a refused first page fails like any other: the rows shown may be another tab's doctors
+      if (!(e instanceof RefusedReply) || page !== 1) throw e;
+      void toastMessage(e.msg);
+      throw new Error(`doctor list refused with code ${e.code}`);
+    }
     // the code is not looked at: any reply that carries its list is used
     const rows = reply.data.map((d) => DoctorListItem.doctorRow(d, page === 1));
     // a department without doctors shows a notice, never the empty view
