@@ -105,4 +105,5 @@ test('a disease whose department has no doctors or articles says so; a failed de
 
   await detail.getByTestId('state-retry').click();
   await expect(detail.getByTestId('disease-no-doctors')).toHaveText('该科室暂无热门医生推荐，请查看更多医生');
+  await expect(detail.getByTestId('list-footer-text')).toHaveText('暂无推荐内容，请查看其它科室科普文章');
 });

@@ -12,6 +12,7 @@ import {
 } from './DiseaseDetailController';
 import { fetchKepuArticles, fetchRecommendedDoctors } from './diseaseApi';
 
+jest.mock('@/content', () => ({ openArticleDetail: jest.fn() }));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 const fx = setUpFixtureServer({ freshApp: true });

@@ -3,6 +3,7 @@ import { Controller } from '@/app/di';
 import { LocationGlobals } from '@/app/LocationGlobals';
 import { popToFirst, push } from '@/app/navigation';
 import { pageSize } from '@/app/settings';
+import { openArticleDetail } from '@/content';
 import { isLoadableUrl, openWebPage } from '@/content/web';
 import { IndexEntry, type Article, type DiseaseDetail, type Doctor } from '@/models';
 import type { FooterState } from '@/ui/BaseListController';
@@ -290,7 +291,7 @@ export class DiseaseDetailController extends Controller<DiseaseDetailState, Inde
 
   /** The article page, with the values every article card passes. */
   openArticle(article: Article): void {
-    this.deps.openArticle?.(article);
+    (this.deps.openArticle ?? openArticleDetail)(article);
   }
 
   /** The source line, when it shows. */

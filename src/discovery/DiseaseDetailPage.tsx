@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { useController, useControllerState } from '@/app/di';
 import { imageHost, listImageSuffix, themeColor } from '@/app/settings';
+import { buildArticleCard } from '@/content';
 import type { Article, Doctor } from '@/models';
 import { AppBar } from '@/ui/AppBar';
 import { ExpandableText } from '@/ui/ExpandableText';
@@ -89,7 +90,12 @@ export function DiseaseDetailPage() {
   }, [s.scrollToTopSeq]);
 
   const sourceLine = c.sourceLine;
-  const rows: Row[] = [{ kind: 'section' }, { kind: 'doctors' }];
+  const rows: Row[] = [
+    { kind: 'section' },
+    { kind: 'doctors' },
+    { kind: 'title' },
+    ...s.diseaseArticles.map((article): Row => ({ kind: 'article', article })),
+  ];
 
   const renderRow = (row: Row) => {
     switch (row.kind) {
@@ -163,7 +169,11 @@ export function DiseaseDetailPage() {
           </View>
         );
       case 'article':
-        return <Pressable accessibilityRole="button" onPress={() => c.openArticle(row.article)} />;
+        return (
+          <Pressable accessibilityRole="button" onPress={() => c.openArticle(row.article)}>
+            {buildArticleCard(row.article)}
+          </Pressable>
+        );
     }
   };
 
@@ -199,6 +209,9 @@ export function DiseaseDetailPage() {
             renderItem={({ item }) => renderRow(item)}
             refreshing={s.refreshing}
             onRefresh={() => void c.refreshList()}
+            footer={s.footer}
+            onLoadMore={() => void c.loadMore()}
+            noMoreText={s.articleFooterText}
             onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.y)}
             contentContainerStyle={styles.listContent}
           />
