@@ -56,7 +56,7 @@ test('a disease: its sections expand, a recommended doctor opens, 更多 opens �
   await list.getByTestId('disease-row-3019').click();
 
   const detail = page.getByTestId('disease-detail-page');
-  await expect(detail.getByText('心血管内科')).toBeVisible();
+  await expect(detail.getByText('心血管内科').first()).toBeVisible();
   await expect(detail.getByTestId('disease-section-text-body')).toHaveText(
     '以体循环动脉压升高为主要特征的慢性病。',
   );
@@ -71,6 +71,16 @@ test('a disease: its sections expand, a recommended doctor opens, 更多 opens �
   expect((await section.boundingBox())!.height).toBeGreaterThan(collapsed);
   await detail.getByTestId('disease-tab-5').click();
   await expect(section).toContainText('多数患者');
+
+  // the department's first page of articles, each opening the article page
+  await expect(detail.getByTestId(/^article-card-\d+$/)).toHaveCount(10);
+  await detail
+    .getByTestId(/^article-card-\d+$/)
+    .first()
+    .click();
+  await expect(page.getByTestId('article-detail-page')).toBeVisible();
+  await page.getByTestId('article-detail-page').getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('article-detail-page')).toHaveCount(0);
 
   const recommended = await fixtureLog(request, '/app/v1/dis/recList');
   expect(bodyOf(recommended[0])).toMatchObject({ disId: 3019, disName: '高血压', facultyId: 101 });
