@@ -116,6 +116,16 @@ describe('the feedback outcomes', () => {
     expect(h.closed).toEqual(['feedback-1']);
   });
 
+  test('the toast of an empty tap a moment ago gives way to the thanks, so the two never overlap', async () => {
+    const h = harness(async () => action(200, '提交成功'));
+    await h.c.submitFeedback();
+    expect(toastState.value?.text).toBe('内容不能为空');
+    h.c.setFeedbackText('建议');
+    await h.c.submitFeedback();
+    expect(successNoticeState.value?.text).toBe(FEEDBACK_THANKS_TEXT);
+    expect(toastState.value).toBeUndefined();
+  });
+
   test('leaving the page before the delay cancels the close', async () => {
     const h = harness(async () => action(200, '提交成功'));
     h.c.setFeedbackText('建议');

@@ -1,5 +1,5 @@
-import { Fragment, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppGlobals } from '@/app/AppGlobals';
@@ -52,6 +52,38 @@ function Row(props: {
   );
 }
 
+const TRACK_WIDTH = 42;
+const TRACK_HEIGHT = 26;
+const THUMB = 22;
+
+/**
+ * The 42 × 26 switch of the recommendation row. Our own: the platform switches keep sizes of their own
+ * (iOS 51 × 31, the web build's at least twice its height wide, with a thumb in another colour).
+ */
+function PushSwitch({ value, onValueChange }: { value: boolean; onValueChange: (value: boolean) => void }) {
+  const [on] = useState(() => new Animated.Value(value ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(on, { toValue: value ? 1 : 0, duration: 150, useNativeDriver: false }).start();
+  }, [on, value]);
+  const track = on.interpolate({ inputRange: [0, 1], outputRange: ['#E0E0E0', themeColor] });
+  const shift = on.interpolate({ inputRange: [0, 1], outputRange: [0, TRACK_WIDTH - THUMB - 4] });
+  return (
+    <View testID="settings-push-switch">
+      <Pressable
+        accessibilityRole="switch"
+        accessibilityLabel="接收个性化推荐"
+        accessibilityState={{ checked: value }}
+        hitSlop={8}
+        onPress={() => onValueChange(!value)}
+      >
+        <Animated.View style={[styles.track, { backgroundColor: track }]}>
+          <Animated.View style={[styles.thumb, { transform: [{ translateX: shift }] }]} />
+        </Animated.View>
+      </Pressable>
+    </View>
+  );
+}
+
 /** "/set": 账号与设置. */
 export function SettingsPage() {
   const c = useController(SettingsController);
@@ -78,17 +110,7 @@ export function SettingsPage() {
       title="接收个性化推荐"
       subtitle="关闭后您看到的个性化内容相关度会降低"
       testID="settings-push"
-      end={
-        <Switch
-          testID="settings-push-switch"
-          accessibilityLabel="接收个性化推荐"
-          value={s.pushEnabled}
-          onValueChange={(v) => c.setPushEnabled(v)}
-          trackColor={{ false: '#E0E0E0', true: themeColor }}
-          thumbColor="#FFFFFF"
-          style={styles.switch}
-        />
-      }
+      end={<PushSwitch value={s.pushEnabled} onValueChange={(v) => c.setPushEnabled(v)} />}
     />,
   ];
   if (hasToken) {
@@ -127,7 +149,14 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, paddingVertical: 10 },
   rowTitle: { fontSize: 15, color: '#333333' },
   rowSubtitle: { marginTop: 4, fontSize: 12, color: '#9E9E9E' },
-  switch: { width: 42, height: 26 },
+  track: { width: TRACK_WIDTH, height: TRACK_HEIGHT, borderRadius: TRACK_HEIGHT / 2, padding: 2 },
+  thumb: {
+    width: THUMB,
+    height: THUMB,
+    borderRadius: THUMB / 2,
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0px 1px 2px rgba(0,0,0,0.25)',
+  },
   line: { height: 0.5, backgroundColor: '#EEEEEE', marginHorizontal: 16 },
   version: { marginTop: 30, textAlign: 'center', fontSize: 12, color: 'rgba(0,0,0,0.38)' },
 });

@@ -297,9 +297,12 @@ describe('after a booking', () => {
       createOrder: ok,
       keys: ['shell', 'list-1', 'doctor-1', 'reserve-1'],
     });
+    await c.submitReservation('reserve-1'); // empty: the name check's toast is up
+    expect(toast()).toBe('就诊人姓名不能为空');
     fill(c);
     await c.submitReservation('reserve-1');
     expect(c.getState().successText).toBe(BOOKED_TEXT);
+    expect(toast()).toBeUndefined(); // the notice takes its place
     expect(loadingState.value.visible).toBe(false);
     expect(fetchPatients).toHaveBeenCalledTimes(1);
     expect(patientList.reloadPatients).toHaveBeenCalledTimes(1);

@@ -14,7 +14,7 @@ import {
 import { BaseListController, type ListState } from '@/ui/BaseListController';
 import { hideKeyboard } from '@/ui/keyboard';
 import { dismissLoading, showLoading } from '@/ui/loadingStore';
-import { toastMessage } from '@/ui/toast';
+import { hideToast, toastMessage } from '@/ui/toast';
 import { createOrder } from './orderApi';
 import { applyFormatters, fieldFormatters } from './inputFilters';
 import { fetchPatients } from './patientApi';
@@ -210,6 +210,8 @@ export class ReserveController extends BaseListController<never, ReserveState, R
       return;
     }
     dismissLoading(this.overlay);
+    // the notice takes the toast's place: a check's toast from a moment ago would sit on top of it
+    hideToast();
     this.setState({ successText: BOOKED_TEXT });
     void this.loadReservePatients();
     void this.patientController.reloadPatients();

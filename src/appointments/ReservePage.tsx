@@ -1,4 +1,5 @@
 import { useRoute } from '@react-navigation/native';
+import { Image } from 'expo-image';
 import { useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -16,6 +17,7 @@ import { feeLabelOf } from './orderTables';
 import { maskIdNumberInPicker, maskMobile } from './patientRules';
 import { ReserveController } from './ReserveController';
 
+const LOC_ICON = require('../../assets/images/loc.png');
 const RED = '#E91717';
 const NEAR_BLACK = '#1C1C1E';
 const LIGHT_GREY = '#E0E0E0';
@@ -41,7 +43,13 @@ export function ReservePage() {
   return (
     <View style={styles.page} testID="reserve-page">
       <AppBar title="预约挂号" hasBack isLightStatus={false} backgroundColor="#FFFFFF" />
-      <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      {/* on iOS the keyboard would cover the mobile and description fields: the form scrolls clear of it */}
+      <ScrollView
+        ref={scroll}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        contentContainerStyle={styles.content}
+      >
         <DoctorCard c={c} />
         <View style={styles.card}>
           <Text style={styles.heading}>就诊医院：</Text>
@@ -49,7 +57,7 @@ export function ReservePage() {
             {hospital?.hosName ?? ''}
           </Text>
           <View style={styles.addressRow}>
-            <PinIcon />
+            <Image source={LOC_ICON} style={styles.locIcon} />
             <Text style={styles.address} numberOfLines={2}>
               {hospital?.address ?? ''}
             </Text>
@@ -269,17 +277,6 @@ function SelectIcon({ isSelected }: { isSelected: boolean }) {
   );
 }
 
-function PinIcon() {
-  return (
-    <Svg width={14} height={14} viewBox="0 0 24 24">
-      <Path
-        d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z"
-        fill="#9E9E9E"
-      />
-    </Svg>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   content: { paddingHorizontal: 16 },
@@ -307,6 +304,7 @@ const styles = StyleSheet.create({
   gapTop: { marginTop: 12 },
   hosName: { fontSize: 15, fontWeight: '500', color: NEAR_BLACK, marginTop: 6 },
   addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 4 },
+  locIcon: { width: 14, height: 14 },
   address: { flex: 1, fontSize: 14, color: '#9E9E9E' },
   value: { fontSize: 15, color: NEAR_BLACK, marginTop: 6 },
   fee: { fontSize: 14, color: RED },

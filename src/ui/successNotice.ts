@@ -1,4 +1,5 @@
 import { Observable } from '@/app/observable';
+import { hideToast } from './toast';
 
 /** The overlay's success notice: a tick and a text, shown about 2 seconds. */
 export interface SuccessNotice {
@@ -14,6 +15,8 @@ let nextId = 1;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
 
 export function showSuccessNotice(text: string): void {
+  // a check's toast still up from a tap a moment ago would sit on top of the notice
+  hideToast();
   if (hideTimer) clearTimeout(hideTimer);
   const notice = { id: nextId++, text };
   successNoticeState.value = notice;

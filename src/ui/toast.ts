@@ -35,3 +35,10 @@ export function toastMessage(text: string): Promise<void> {
 export function showToast(text: string): void {
   show(text, 'plain', 2000);
 }
+
+/** Takes the toast off the screen at once: a success notice shown in the same place replaces it. */
+export function hideToast(): void {
+  if (hideTimer) clearTimeout(hideTimer);
+  hideTimer = undefined;
+  toastState.value = undefined;
+}
