@@ -6,7 +6,7 @@ test.beforeEach(async ({ request }) => {
   await resetFixture(request);
 });
 
-test('review a visited order: stars, tags and text, one request, the order then reads 已评价', async ({
+test('review a visited order: stars, tags and text, one request, the order then reads 已评价 and leaves 待评价', async ({
   page,
   request,
 }) => {
@@ -58,4 +58,7 @@ test('review a visited order: stars, tags and text, one request, the order then 
 
   await page.getByTestId('app-bar-back').last().click();
   await expect(page.getByTestId(`order-status-${i}`)).toHaveText('已评价');
+  // 我的 counts it no more under 待评价
+  await page.getByTestId('app-bar-back').last().click();
+  await expect(page.getByTestId('profile-to-review-count')).toHaveText('0');
 });

@@ -25,6 +25,7 @@ function harness(reply: () => Promise<ActionReply>) {
   const bodies: Record<string, unknown>[] = [];
   const replaced: Order[] = [];
   const closed: (string | undefined)[] = [];
+  const user = { retryUserData: jest.fn() };
   const deps: Partial<ReviewDeps> = {
     commentOrder: (body) => {
       bodies.push(body);
@@ -33,10 +34,11 @@ function harness(reply: () => Promise<ActionReply>) {
     findOrders: () => ({ replaceOrder: (o: Order) => replaced.push(o) }) as unknown as OrderController,
     currentRouteKey: () => 'comment-1',
     closePage: (key) => closed.push(key),
+    findUser: () => user,
   };
   const c = new ReviewController(deps);
   c.onInit(toReview());
-  return { c, bodies, replaced, closed };
+  return { c, bodies, replaced, closed, user };
 }
 
 beforeEach(() => {
@@ -113,6 +115,8 @@ describe('submitting', () => {
     expect(h.replaced[0]).toBeInstanceOf(Order);
     expect(h.c.order?.status).toBe(4);
     expect(toastState.value?.text).toBe(REVIEW_DONE_TEXT);
+    // 我的 no longer counts it under 待评价
+    expect(h.user.retryUserData).toHaveBeenCalledTimes(1);
   });
 
   test('a refusal shows its msg, keeps status 3 and lets the user confirm again', async () => {
@@ -123,6 +127,7 @@ describe('submitting', () => {
     expect(h.replaced).toHaveLength(0);
     expect(h.closed).toHaveLength(0);
     expect(h.c.order?.status).toBe(3);
+    expect(h.user.retryUserData).not.toHaveBeenCalled();
     code = 200;
     await h.c.onConfirm(2, [], '好');
     expect(h.bodies).toHaveLength(2);

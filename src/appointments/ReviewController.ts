@@ -1,3 +1,4 @@
+import { findUserCentre, type UserCentre } from '@/account';
 import { container } from '@/app/di';
 import { currentRouteKey, removeRoute } from '@/app/navigation';
 import { Order, type ActionReply } from '@/models';
@@ -23,6 +24,8 @@ export interface ReviewDeps {
   commentOrder: (body: Record<string, unknown>) => Promise<ActionReply>;
   /** The order pages' controller, when they are open. */
   findOrders: () => OrderController | undefined;
+  /** The user centre, only when it is already built: its 待评价 counter reloads. */
+  findUser: () => UserCentre | undefined;
   currentRouteKey: () => string | undefined;
   /** Closes the review page if it is still on the stack. */
   closePage: (key: string | undefined) => void;
@@ -31,6 +34,7 @@ export interface ReviewDeps {
 const defaultDeps: ReviewDeps = {
   commentOrder,
   findOrders: () => (container.isRegistered(OrderController) ? container.find(OrderController) : undefined),
+  findUser: findUserCentre,
   currentRouteKey,
   closePage: (key) => {
     if (key !== undefined) removeRoute(key);
@@ -87,6 +91,8 @@ export class ReviewController extends BaseListController<never, ReviewState> {
     const reviewed = withStatus(order, 4);
     this.setState({ order: reviewed });
     this.orders?.replaceOrder(reviewed);
+    // the reviewed order left 待评价: the user centre's counters would still count it
+    this.deps.findUser()?.retryUserData();
     void toastMessage(REVIEW_DONE_TEXT);
     this.deps.closePage(pageKey);
   }
