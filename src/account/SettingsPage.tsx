@@ -72,7 +72,7 @@ function PushSwitch({ value, onValueChange }: { value: boolean; onValueChange: (
       <Pressable
         accessibilityRole="switch"
         accessibilityLabel="接收个性化推荐"
-        accessibilityState={{ checked: value }}
+        aria-checked={value}
         hitSlop={8}
         onPress={() => onValueChange(!value)}
       >

@@ -133,7 +133,8 @@ function LoadingButton({ state, onPress }: { state: SubmitButtonState; onPress: 
     <Pressable
       testID="add-patient-submit"
       accessibilityRole="button"
-      accessibilityState={{ busy: state === 'loading', disabled: state !== 'idle' }}
+      aria-busy={state === 'loading'}
+      aria-disabled={state !== 'idle'}
       style={styles.submit}
       onPress={() => {
         hideKeyboard();

@@ -83,7 +83,7 @@ export function AppraiseView({
                   key={tag}
                   testID={`appraise-tag-${tag}`}
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked: isOn }}
+                  aria-checked={isOn}
                   style={[styles.tag, isOn && styles.tagOn]}
                   onPress={() => toggleTag(tag)}
                 >

@@ -42,7 +42,7 @@ function CancelSheet({ c, index }: { c: OrderController; index: number }) {
       <Pressable
         testID="cancel-submit"
         accessibilityRole="button"
-        accessibilityState={{ disabled: s.isCancelling }}
+        aria-disabled={s.isCancelling}
         style={[styles.button, { width: width - 60 }]}
         onPress={() => void c.submitCancel(index)}
       >

@@ -221,7 +221,7 @@ function PatientPickerSheet({ c, close }: { c: ReserveController; close: () => v
             key={p.patientId ?? `row-${i}`}
             testID={`patient-picker-row-${i}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: i === s.pickedPatientIndex }}
+            aria-checked={i === s.pickedPatientIndex}
             style={styles.pickerRow}
             onPress={() => c.pickPatient(i)}
           >

@@ -109,7 +109,7 @@ export function LoginPage() {
               style={styles.agreeToggle}
               onPress={() => c.toggleAgreed()}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: s.agreed }}
+              aria-checked={s.agreed}
             >
               <View style={[styles.mark, s.agreed ? styles.markOn : styles.markOff]}>
                 {s.agreed ? <Text style={styles.tick}>✓</Text> : null}
