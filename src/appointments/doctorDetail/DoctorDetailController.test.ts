@@ -278,6 +278,25 @@ describe('with fake replies', () => {
     expect(c.getState().selectedDays.get(1)?.week).toBe('03/08 周五');
   });
 
+  test.each([
+    { what: 'as many videos again keep their page', next: 3, page: 2 },
+    { what: 'another number of videos starts on the first', next: 4, page: 0 },
+  ])('reloading the videos: $what', async ({ next, page }) => {
+    const row = parseText(Video, sampleVideo);
+    let count = 3;
+    const c = await open(
+      { doctor: doctor() },
+      deps(async () => reply([]), {
+        fetchVideos: async () => new VideoListReply({ code: 200, msg: '', data: Array(count).fill(row) }),
+      }),
+    );
+    c.setVideoPage(2);
+    count = next;
+    await c.loadDoctorVideos();
+    expect(c.getState().videos).toHaveLength(next);
+    expect(c.getState().videoPageIndex).toBe(page);
+  });
+
   test('a hospital that has no slot in the new load keeps no day from the old one', async () => {
     let groups = [group(1, '甲医院', [day('03/08 周五', '2024-03-08 上午 3')])];
     const c = await open(

@@ -346,10 +346,9 @@ export class DoctorDetailController
       // a refusal without a list is not "no videos": the carousel stays
       if (reply.code !== undefined && reply.code !== 200 && reply.data === undefined) return;
       const videos = reply.data ?? [];
-      this.setState({
-        videos,
-        videoPageIndex: Math.min(this.state.videoPageIndex, Math.max(0, videos.length - 1)),
-      });
+      // the carousel starts over on its first video when the number of videos changes
+      const isSameCount = videos.length === this.state.videos.length;
+      this.setState({ videos, videoPageIndex: isSameCount ? this.state.videoPageIndex : 0 });
     } catch {
       // the videos stay
     }

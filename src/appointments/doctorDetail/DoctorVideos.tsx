@@ -1,25 +1,19 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { push } from '@/app/navigation';
 import { imageHost, listImageSuffix, themeColor } from '@/app/settings';
 import type { Video } from '@/models';
+import { Carousel } from '@/ui/Carousel';
 import { NetImage } from '@/ui/NetImage';
 
 const PLAY_ICON = require('../../../assets/images/player.png');
-const VIDEO_AUTOPLAY_MS = 6000;
+export const VIDEO_AUTOPLAY_MS = 6000;
+export const VIDEO_SLIDE_MS = 800;
+const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
+const BOX_HEIGHT = 120;
 
-/** The doctor's videos as a carousel; nothing without videos. */
+/** The doctor's videos as an endless carousel that plays by itself from two videos on; nothing without videos. */
 export function DoctorVideos({
   videos,
   pageIndex,
@@ -31,62 +25,45 @@ export function DoctorVideos({
 }) {
   const { width } = useWindowDimensions();
   const boxWidth = width - 48;
-  const ref = useRef<ScrollView>(null);
-  const [isDragging, setDragging] = useState(false);
   const count = videos.length;
-
-  useEffect(() => {
-    if (count < 2 || isDragging) return;
-    const t = setInterval(() => {
-      const next = (pageIndex + 1) % count;
-      ref.current?.scrollTo({ x: next * boxWidth, animated: true });
-      onPage(next);
-    }, VIDEO_AUTOPLAY_MS);
-    return () => clearInterval(t);
-  }, [count, pageIndex, boxWidth, isDragging, onPage]);
-
   if (count === 0) return null;
-  const onEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setDragging(false);
-    const i = Math.round(e.nativeEvent.contentOffset.x / boxWidth);
-    onPage(Math.max(0, Math.min(count - 1, i)));
-  };
   return (
     <View testID="doctor-videos" style={styles.videoCard}>
       <Text style={styles.sectionTitle}>视频科普</Text>
-      <ScrollView
-        ref={ref}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        style={{ width: boxWidth, height: 120 }}
-        onScrollBeginDrag={() => setDragging(true)}
-        onMomentumScrollEnd={onEnd}
-      >
-        {videos.map((v, i) => (
+      <Carousel
+        testID="doctor-video-carousel"
+        count={count}
+        width={boxWidth}
+        height={BOX_HEIGHT}
+        isLooping
+        autoplayMs={count >= 2 ? VIDEO_AUTOPLAY_MS : undefined}
+        slideMs={VIDEO_SLIDE_MS}
+        easing={FAST_OUT_SLOW_IN}
+        onPageChanged={onPage}
+        renderPage={(i, isCopy, tap) => (
           <Pressable
-            key={`${v.id ?? i}-${i}`}
-            testID={`doctor-video-${i}`}
+            testID={isCopy ? undefined : `doctor-video-${i}`}
             accessibilityRole="button"
-            onPress={() => push('/playerDoc', v)}
-            style={{ width: boxWidth, height: 120 }}
+            onPress={() => tap(() => push('/playerDoc', videos[i]))}
+            style={{ width: boxWidth, height: BOX_HEIGHT }}
           >
             <NetImage
-              url={`${imageHost}${v.videoImg ?? ''}${listImageSuffix}`}
+              url={`${imageHost}${videos[i].videoImg ?? ''}${listImageSuffix}`}
               width={boxWidth}
-              height={120}
+              height={BOX_HEIGHT}
               radius={12}
             />
             <View style={styles.playIcon} pointerEvents="none">
               <Image source={PLAY_ICON} style={{ width: 45, height: 45 }} />
             </View>
           </Pressable>
-        ))}
-      </ScrollView>
-      <View style={styles.bars}>
+        )}
+      />
+      <View style={styles.bars} testID="doctor-video-bars">
         {videos.map((v, i) => (
           <View
             key={`${v.id ?? i}-bar-${i}`}
+            testID={i === pageIndex ? 'doctor-video-bar-current' : undefined}
             style={[styles.bar, { backgroundColor: i === pageIndex ? themeColor : '#E5E5E5' }]}
           />
         ))}
@@ -103,7 +80,13 @@ const styles = StyleSheet.create({
     marginTop: 12,
     alignItems: 'center',
   },
-  sectionTitle: { alignSelf: 'flex-start', fontSize: 16, fontWeight: '600', color: '#222222' },
+  sectionTitle: {
+    alignSelf: 'flex-start',
+    fontSize: 16,
+    fontWeight: '600',
+    color: '#222222',
+    marginBottom: 10,
+  },
   playIcon: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   bars: { flexDirection: 'row', marginTop: 8, gap: 4 },
   bar: { width: 20, height: 4, borderRadius: 4 },
