@@ -63,6 +63,19 @@ test('the 科普 tab lists articles, then the videos once their tab is shown, an
   // kept alive: switching back and forth loads neither list again
   expect(await fixtureLog(request, '/app/v1/news/list')).toHaveLength(1);
   expect(await fixtureLog(request, '/app/v1/qingmed/docVideo')).toHaveLength(1);
+
+  // the article list scrolls within its pane, down to page 2
+  await page.getByTestId('articles-tab-0').click();
+  const box = (await articles.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 600);
+      return (await fixtureLog(request, '/app/v1/news/list')).length;
+    })
+    .toBeGreaterThan(1);
+  expect((await bodies(request, '/app/v1/news/list'))[1]).toMatchObject({ page: 2, pageSize: 10 });
+  await expect(articles.getByText('久坐族的腰椎保护指南')).toBeVisible();
 });
 
 test('favourite an article and follow a video doctor; both show under 我的 and go with the swipe pill', async ({

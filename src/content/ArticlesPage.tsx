@@ -143,7 +143,9 @@ export function ArticlesPage() {
   const isTab = useIsTabPage();
   const [index, setIndex] = useState(0);
   const [shown, setShown] = useState<readonly boolean[]>([true, false]);
-  const [width, setWidth] = useState(0);
+  // each pane takes the body's height: a pane of a horizontal pager is not held to it by itself, and a
+  // list taller than the screen would not scroll
+  const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   const pager = useRef<ScrollView>(null);
 
   const select = (i: number) => {
@@ -181,7 +183,10 @@ export function ArticlesPage() {
           </ScrollView>
         }
       />
-      <View style={styles.body} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <View
+        style={styles.body}
+        onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+      >
         {width > 0 ? (
           <ScrollView
             ref={pager}
@@ -192,7 +197,7 @@ export function ArticlesPage() {
             scrollEventThrottle={32}
           >
             {TABS.map((TabList, i) => (
-              <View key={i} style={{ width }} testID={`articles-pane-${i}`}>
+              <View key={i} style={{ width, height }} testID={`articles-pane-${i}`}>
                 {shown[i] ? <TabList /> : null}
               </View>
             ))}
