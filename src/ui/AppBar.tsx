@@ -26,7 +26,8 @@ export interface AppBarOptions {
   rowHeight?: number;
 }
 
-function BackChevron({ color }: { color: string }) {
+/** The back arrow of the app's bars, 22 wide. */
+export function BackChevron({ color }: { color: string }) {
   return (
     <Svg width={22} height={22} viewBox="0 0 22 22">
       <Path d="M14 3 L6 11 L14 19" stroke={color} strokeWidth={2.2} fill="none" strokeLinecap="round" />

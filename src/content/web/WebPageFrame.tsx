@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StatusBar, StyleSheet, Text, View } from '
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { themeColor } from '@/app/settings';
+import { BackChevron } from '@/ui/AppBar';
 import { Spinner } from '@/ui/Spinner';
 import { isLoadableUrl, urlForLog } from './webPageRules';
 
@@ -61,7 +62,7 @@ export function WebPageFrame(props: {
             accessibilityRole="button"
             accessibilityLabel="返回"
           >
-            <Text style={styles.backArrow}>‹</Text>
+            <BackChevron color={NEAR_BLACK} />
           </Pressable>
           <Text style={styles.title} numberOfLines={1} testID="web-page-title">
             {title ?? ''}
@@ -87,7 +88,6 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: '#FFFFFF' },
   barRow: { height: 48, flexDirection: 'row', alignItems: 'center' },
   backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  backArrow: { fontSize: 30, lineHeight: 32, color: NEAR_BLACK },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: NEAR_BLACK },
   progressTrack: { height: 2, overflow: 'hidden', backgroundColor: '#E3E8FF' },
   progressBar: { position: 'absolute', top: 0, bottom: 0, width: '40%', backgroundColor: themeColor },
