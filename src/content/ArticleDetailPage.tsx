@@ -10,6 +10,7 @@ import { Carousel } from '@/ui/Carousel';
 import { NetImage } from '@/ui/NetImage';
 import { PageDots } from '@/ui/PageDots';
 import { StateView } from '@/ui/StateView';
+import { VerticalGradient } from '@/ui/VerticalGradient';
 import { TagRow } from '@/ui/views';
 import { STAR_OFF, STAR_ON } from './articleAssets';
 import { ArticleDetailModel } from './ArticleDetailModel';
@@ -19,6 +20,10 @@ import { ARTICLE_DETAIL_TITLE, type ArticleDetailProps } from './articleDetailPr
 const HOSPITAL_ICON = require('../../assets/images/hos_click.png');
 const LINK_BLUE = '#448AFF';
 const SIDE = 16;
+const BADGE_ORANGE = [
+  { offset: 0, color: '#FFD180' },
+  { offset: 1, color: '#FFA726' },
+];
 
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
 
@@ -37,6 +42,7 @@ function RelatedDoctorCard({
         <NetImage url={`${imageHost}${d.headImg}${listImageSuffix}`} width={50} height={50} radius={25} />
         {d.isMultiple > 0 ? (
           <View style={styles.multiple}>
+            <VerticalGradient stops={BADGE_ORANGE} isHorizontal />
             <Text style={styles.multipleText}>多点执业</Text>
           </View>
         ) : null}
@@ -178,7 +184,7 @@ const styles = StyleSheet.create({
     right: -5,
     height: 20,
     borderRadius: 10,
-    backgroundColor: '#FFB74D',
+    overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
