@@ -66,6 +66,8 @@ test('the 科普 tab lists articles, then the videos once their tab is shown, an
 
   // the article list scrolls within its pane, down to page 2
   await page.getByTestId('articles-tab-0').click();
+  // the pager slides back first: aim at the list once it has arrived
+  await expect.poll(async () => (await articles.boundingBox())?.x).toBe(0);
   const box = (await articles.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await expect
