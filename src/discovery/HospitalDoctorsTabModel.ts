@@ -49,6 +49,8 @@ export class HospitalDoctorsTabModel extends Controller<HospitalDoctorsTabState>
   // a department change, a reload or a new hospital outdates every load still under way
   private generation = 0;
   private isLoadingMore = false;
+  /** Pages of the selected department's list the rows hold; after a failed first page, where pull up goes on. */
+  private shownPage = 0;
 
   constructor(facName: string, deps: HospitalDoctorsTabDeps = {}) {
     super();
@@ -64,9 +66,14 @@ export class HospitalDoctorsTabModel extends Controller<HospitalDoctorsTabState>
     };
   }
 
-  /** A new hospital on the page: its departments, on the department of that name when it has one. */
+  /**
+   * A new hospital on the page: its departments, on the department of that name when it has one. The
+   * previous hospital's departments and doctors go at once, so a failed load never leaves them under it.
+   */
   showHospital(facName: string): Promise<void> {
     this.facName = facName;
+    this.shownPage = 0;
+    this.setState({ departments: [], rows: [], footer: 'idle' });
     return this.loadHospitalDepartments();
   }
 
@@ -87,6 +94,7 @@ export class HospitalDoctorsTabModel extends Controller<HospitalDoctorsTabState>
     if (generation !== this.generation) return;
     const departments = [hotDoctors(), ...depts];
     this.setState({ departments, tabIndex: indexOfDepartment(departments, this.facName) });
+    this.shownPage = 0;
     this.page = 1;
     await this.loadHospitalDoctors();
   }
@@ -95,6 +103,7 @@ export class HospitalDoctorsTabModel extends Controller<HospitalDoctorsTabState>
   selectDepartment(index: number): Promise<void> {
     if (index < 0 || index >= this.state.departments.length) return Promise.resolve();
     this.page = 1;
+    this.shownPage = 0;
     this.setState({ tabIndex: index });
     return this.loadHospitalDoctors();
   }
@@ -143,6 +152,8 @@ export class HospitalDoctorsTabModel extends Controller<HospitalDoctorsTabState>
     if (!doctors) {
       // not reported: the rows stay; the next pull up asks for the same page again
       if (isFirst) {
+        // a pull up goes on after the rows of this department shown, or asks its first page again
+        this.page = this.shownPage;
         const footer = this.state.footer === 'loading' ? 'idle' : this.state.footer;
         this.setState({ refreshing: false, footer });
       } else {
@@ -156,6 +167,7 @@ export class HospitalDoctorsTabModel extends Controller<HospitalDoctorsTabState>
     const recommended: readonly Doctor[] = doctors.recDocList ?? [];
     const more = recommended.map((d) => new DoctorListItem(3, d));
     const isEnd = recommended.length < DOCTORS_PAGE_SIZE;
+    this.shownPage = page;
     if (isFirst) {
       const rows: DoctorListItem[] =
         own.length > 0

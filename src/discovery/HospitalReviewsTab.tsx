@@ -70,7 +70,7 @@ export function HospitalReviewsTab({ page }: { page: HospitalDetailController })
   const s = useControllerState(m);
   useEffect(() => {
     void m.loadHospitalReviews();
-    const detach = page.attachTab('reviews', { hospitalChanged: () => void m.reloadHospitalReviews() });
+    const detach = page.attachTab('reviews', { hospitalChanged: () => void m.showHospital() });
     return () => {
       detach();
       m.dispose();

@@ -24,16 +24,25 @@ export class HospitalReviewsTabModel extends Controller<HospitalReviewsTabState>
   page = 1;
   private generation = 0;
   private isLoadingMore = false;
+  /** Pages of this hospital's reviews the list holds; after a failed first page, where pull up goes on. */
+  private shownPage = 0;
 
   constructor(private readonly fetchReviews: typeof fetchHospitalReviews = fetchHospitalReviews) {
     super();
     this.state = { reviews: [], refreshing: false, footer: 'idle', hasLoaded: false };
   }
 
-  /** Pull down, and a new hospital on the page. */
+  /** Pull down. */
   reloadHospitalReviews(): Promise<void> {
     this.page = 1;
     return this.loadHospitalReviews();
+  }
+
+  /** A new hospital on the page: the previous one's reviews go at once, so a failed load never leaves them. */
+  showHospital(): Promise<void> {
+    this.shownPage = 0;
+    this.setState({ reviews: [], footer: 'idle', hasLoaded: false });
+    return this.reloadHospitalReviews();
   }
 
   /** Pull up. */
@@ -63,6 +72,8 @@ export class HospitalReviewsTabModel extends Controller<HospitalReviewsTabState>
       if (generation !== this.generation) return;
       this.isLoadingMore = false;
       if (isFirst) {
+        // a pull up goes on after the pages shown, or asks the first page again
+        this.page = this.shownPage;
         // a load-more this refresh overtook must not leave its spinner behind
         const footer = this.state.footer === 'loading' ? 'idle' : this.state.footer;
         this.setState({ refreshing: false, hasLoaded: true, footer });
@@ -75,6 +86,7 @@ export class HospitalReviewsTabModel extends Controller<HospitalReviewsTabState>
     }
     if (generation !== this.generation) return;
     this.isLoadingMore = false;
+    this.shownPage = page;
     this.setState({
       reviews: isFirst ? rows : [...this.state.reviews, ...rows],
       refreshing: false,

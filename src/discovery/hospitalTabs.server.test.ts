@@ -112,6 +112,17 @@ describe('the reviews tab', () => {
     expect(pages).toEqual([1, 2, 2]);
   });
 
+  test('a failed first page: the pull up asks the first page again, not the second', async () => {
+    AppGlobals.lastOpenedHospital = hospital(5);
+    await fx.fault({ path: 'app/v1/qingmed/hosCommentList', status: 500, times: 1 });
+    const m = new HospitalReviewsTabModel();
+    await m.loadHospitalReviews();
+    await m.loadMoreReviews();
+    const pages = (await bodies('hosCommentList')).map((b) => (JSON.parse(b) as { page: number }).page);
+    expect(pages).toEqual([1, 1]);
+    expect(m.getState().reviews).toHaveLength(10);
+  });
+
   test('a failed pull down keeps the rows and stops spinning', async () => {
     const m = await tabOf(5);
     await fx.fault({ path: 'app/v1/qingmed/hosCommentList', status: 500, times: 1 });
@@ -225,6 +236,17 @@ describe('the doctors tab', () => {
     ]);
   });
 
+  test("a failed department tap keeps the rows; the pull up asks that department's first page", async () => {
+    const m = await tabOf();
+    await fx.fault({ path: 'app/v1/hos/docList', status: 500, times: 1 });
+    await m.selectDepartment(1);
+    expect(m.getState().rows).toHaveLength(28);
+    await m.loadMoreDoctors();
+    const last = JSON.parse((await bodies('hos/docList')).at(-1)!) as Record<string, unknown>;
+    expect(last).toMatchObject({ hosFacId: 10101, facultyId: 101, page: 1 });
+    expect(m.getState().rows.map(row)).toEqual(['1', '1', '2:', ...Array(9).fill('3')]);
+  });
+
   test('a hospital with no departments still has 热门医生, asked as 0 and 0', async () => {
     await fx.fault({ path: 'app/v1/hos/detail', body: '{"code":200,"msg":"ok","data":{"hospital":null}}' });
     const m = await tabOf('心血管内科');
@@ -297,4 +319,20 @@ describe('doctors tab replies', () => {
     expect(m.getState().rows.map((r) => r.rowDoctor?.doctorId)).toEqual([7]);
     expect(m.getState()).toMatchObject({ tabIndex: 1, footer: 'noMore' });
   });
+});
+
+test("a new hospital whose first load fails shows none of the previous hospital's rows", async () => {
+  AppGlobals.lastOpenedHospital = hospital(1);
+  const doctors = new HospitalDoctorsTabModel('');
+  const reviews = new HospitalReviewsTabModel();
+  await Promise.all([doctors.loadHospitalDepartments(), reviews.loadHospitalReviews()]);
+  expect(doctors.getState().rows.length).toBeGreaterThan(0);
+  expect(reviews.getState().reviews.length).toBeGreaterThan(0);
+
+  AppGlobals.lastOpenedHospital = hospital(2);
+  await fx.fault({ path: 'app/v1/hos/detail', status: 500, times: 1 });
+  await fx.fault({ path: 'app/v1/qingmed/hosCommentList', status: 500, times: 1 });
+  await Promise.all([doctors.showHospital(''), reviews.showHospital()]);
+  expect(doctors.getState()).toMatchObject({ departments: [], rows: [], refreshing: false });
+  expect(reviews.getState()).toMatchObject({ reviews: [], refreshing: false });
 });
