@@ -259,6 +259,25 @@ describe('articles', () => {
     expect(c.getState().footer).toBe('idle');
   });
 
+  test.each([
+    { when: 'on opening', shown: 0, asks: 1, total: 10 },
+    { when: 'on a pull-down after the first page', shown: 10, asks: 2, total: 13 },
+  ])('a failed first page $when: the pull-up goes on after the pages shown', async (t) => {
+    if (t.shown === 0) await fx.fault({ path: '/app/v1/qingmed/kePuList', status: 500, times: 1 });
+    const { c, settled } = await opened(HYPERTENSION);
+    if (t.shown > 0) {
+      await fx.fault({ path: '/app/v1/qingmed/kePuList', status: 500, times: 1 });
+      await c.refreshList();
+      await settled();
+    }
+    expect(c.getState().diseaseArticles).toHaveLength(t.shown);
+    await c.loadMore();
+    const asked = (await fx.log()).filter((r) => r.path === '/app/v1/qingmed/kePuList');
+    expect(JSON.parse(asked.at(-1)!.body)).toMatchObject({ page: t.asks });
+    // no page skipped, none twice
+    expect(new Set(c.getState().diseaseArticles.map((a) => a.id)).size).toBe(t.total);
+  });
+
   test('a refusal is a failure, not "no articles"', async () => {
     await fx.fault({ path: '/app/v1/qingmed/kePuList', body: '{"code":500,"msg":"服务繁忙"}', times: 1 });
     const s = (await opened(HYPERTENSION)).c.getState();

@@ -94,6 +94,8 @@ export class DiseaseDetailController extends Controller<DiseaseDetailState, Inde
   private generation = 0;
   private isLoadingMore = false;
   private isFirstArticlePageLoading = false;
+  /** Article pages the list holds; after a failed first page, where pull up goes on. */
+  private shownArticlePage = 0;
 
   constructor(deps: DiseaseDetailDeps = {}) {
     super();
@@ -193,7 +195,8 @@ export class DiseaseDetailController extends Controller<DiseaseDetailState, Inde
     try {
       await this.loadDiseaseArticles(generation, 1);
     } catch {
-      // the articles and the footer stay as they were
+      // the articles and the footer stay as they were; a pull up goes on after the pages they hold
+      if (generation === this.generation) this.page = this.shownArticlePage;
     } finally {
       if (generation === this.generation) this.isFirstArticlePageLoading = false;
     }
@@ -212,6 +215,7 @@ export class DiseaseDetailController extends Controller<DiseaseDetailState, Inde
       disName: entry.name,
     });
     if (generation !== this.generation) return false;
+    this.shownArticlePage = page;
     const rows = reply.data ?? [];
     const diseaseArticles = page === 1 ? rows : [...this.state.diseaseArticles, ...rows];
     if (rows.length >= FULL_PAGE) {
@@ -256,6 +260,8 @@ export class DiseaseDetailController extends Controller<DiseaseDetailState, Inde
     }
     if (!landed) return;
     this.isLoadingMore = false;
+    // a short page has ended the list with its own text (a first page asked again says there are none)
+    if (this.state.footer === 'noMore') return;
     if (this.state.diseaseArticles.length < page * FULL_PAGE) {
       this.setState({ articleFooterText: NO_MORE_ARTICLES_FOOTER, footer: 'noMore' });
     } else {
