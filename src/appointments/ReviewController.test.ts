@@ -155,7 +155,7 @@ describe('submitting', () => {
       commentOrder: async (b) => (bodies.push(b), action(200, 'ok')),
       findOrders: () => undefined,
     });
-    c.onInit({ order: 'not an order' });
+    c.onInit({ order: 'not an order' } as unknown as Order);
     await c.onConfirm(4, [], '');
     expect(bodies).toHaveLength(0);
   });

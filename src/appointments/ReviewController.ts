@@ -1,6 +1,7 @@
 import { findUserCentre, type UserCentre } from '@/account';
 import { container } from '@/app/di';
 import { currentRouteKey, removeRoute } from '@/app/navigation';
+import type { RouteParams } from '@/app/routeParams';
 import { Order, type ActionReply } from '@/models';
 import { BaseListController, type ListState } from '@/ui/BaseListController';
 import { toastMessage } from '@/ui/toast';
@@ -57,8 +58,8 @@ export class ReviewController extends BaseListController<never, ReviewState> {
     return this.state.order;
   }
 
-  /** The route's argument is the order itself. */
-  override onInit(args: unknown): void {
+  /** The route's argument is the order itself; anything else leaves nothing to review. */
+  override onInit(args: RouteParams['/comment'] | undefined): void {
     if (args instanceof Order) this.setState({ order: args });
   }
 
