@@ -259,3 +259,19 @@ draw('yuyue.png', 240, 72, [
   [WHITE, or(rect(0.15, 0.22, 0.165, 0.34), rect(0.215, 0.22, 0.23, 0.34))],
   [WHITE, or(rect(0.36, 0.46, 0.84, 0.54), tri(0.8, 0.34, 0.8, 0.66, 0.9, 0.5))],
 ]);
+
+// search, hospital list and city picker
+const GOLD = '#C8822C';
+draw('hot_hos.png', 26, 26, [
+  [GOLD, rect(0.14, 0.1, 0.86, 0.94)],
+  [WHITE, cross(0.5, 0.42, 0.2, 0.07)],
+]);
+draw('hot_doc.png', 25, 25, [
+  [GOLD, circle(0.5, 0.3, 0.2)],
+  [GOLD, (u, v) => v >= 0.56 && v <= 0.96 && (u - 0.5) ** 2 / 0.16 + (v - 0.98) ** 2 / 0.16 <= 1],
+]);
+draw('location.png', 32, 32, [
+  [BRAND, or(circle(0.5, 0.4, 0.3), tri(0.24, 0.54, 0.76, 0.54, 0.5, 0.95))],
+  [WHITE, circle(0.5, 0.4, 0.12)],
+]);
+draw('filter.png', 64, 64, [[WHITE, or(tri(0.18, 0.24, 0.82, 0.24, 0.5, 0.56), rect(0.44, 0.5, 0.56, 0.8))]]);

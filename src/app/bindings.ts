@@ -21,6 +21,7 @@ import { DiseaseListController } from '@/discovery/DiseaseListController';
 import { HomeController } from '@/discovery/HomeController';
 import { HospitalDetailController } from '@/discovery/HospitalDetailController';
 import { HospitalListController } from '@/discovery/HospitalListController';
+import { locationFlow } from '@/discovery/location';
 import { SearchPageController } from '@/discovery/SearchPageController';
 import { LoginController } from '@/login/LoginController';
 import { runStartupConsent } from './consent/runStartupConsent';
@@ -42,13 +43,14 @@ function registered<T>(type: ControllerType<T>): T | undefined {
 
 /**
  * The home controller, whichever route builds it first: it steers the shell's 挂号 tab and runs the
- * start-up sequence when ready, with the version check. The location prompt is handed in here too.
+ * start-up sequence when ready, with the version check and the location flow.
  */
 function buildHomeController(): HomeController {
   return new HomeController({
     doctorList: () => registered(DoctorListController),
     switchMainTab: (index) => registered(TabShellController)?.switchMainTab(index),
     startup: runStartupConsent,
+    location: locationFlow,
     versionCheck: new VersionCheck(),
   });
 }
@@ -59,11 +61,17 @@ function showDoctorTab(): void {
   registered(TabShellController)?.switchMainTab(1);
 }
 
+/** The hospital list locates at its start; a switch to the located city also reloads the home page. */
+function buildHospitalListController(): HospitalListController {
+  return new HospitalListController({ home: () => registered(HomeController), location: locationFlow });
+}
+
 /** Controllers that need more than `new type()`. */
 const builders = new Map<unknown, () => object>([
   [HomeController, buildHomeController],
   [DepartmentsController, () => new DepartmentsController({ showDoctorList: showDoctorTab })],
   [DiseaseDetailController, () => new DiseaseDetailController({ showDoctorList: showDoctorTab })],
+  [HospitalListController, buildHospitalListController],
 ]);
 
 /** A controller built with no arguments whose onInit takes what route `R` is pushed with. */

@@ -68,7 +68,7 @@ export interface HomeDeps {
   switchMainTab: (index: number) => void;
   /** The ready hook: home data, then the consent sheet or the location prompt, then the version check. */
   startup: (hooks: HomeStartupHooks) => void;
-  /** Absent until the location pages are built: the location prompt then does nothing. */
+  /** Absent: the home page does not locate (tests, a shell without the location flow). */
   location?: HomeLocationFlow;
   /** Absent until the app update is built: the version check then does nothing. */
   versionCheck?: HomeVersionCheck;

@@ -100,7 +100,15 @@ describe('highlight marks', () => {
     expect(splitHighlight(text).map((s) => [s.text, s.isHit])).toEqual(spans);
   });
 
-  test('stripping keeps every other character', () => {
-    expect(stripHighlight('a<font color=red>&lt;b</font>c')).toBe('a&lt;bc');
+  test.each([
+    { text: 'a<font color=red>&lt;b</font>c', plain: 'a&lt;bc' },
+    { text: '<font color=red>协和</font>医院<font color=red>协和</font>', plain: '协和医院协和' },
+    // unpaired and nested marks go as well: each mark is removed wherever it stands
+    { text: '前</font>后', plain: '前后' },
+    { text: '<font color=red>a<font color=red>b</font>', plain: 'ab' },
+    { text: '<font color=blue>蓝</font>', plain: '<font color=blue>蓝' },
+    { text: '<FONT COLOR=RED>x', plain: '<FONT COLOR=RED>x' },
+  ])('stripping $text keeps every other character', ({ text, plain }) => {
+    expect(stripHighlight(text)).toBe(plain);
   });
 });

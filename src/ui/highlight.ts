@@ -29,9 +29,9 @@ export function splitHighlight(source: string): HighlightSpan[] {
   return spans.filter((s) => s.text !== '');
 }
 
-/** The text without its marks. */
+const MARKS = /<font color=red>|<\/font>/g;
+
+/** The text without its marks: every opening and closing mark goes, paired or not. */
 export function stripHighlight(source: string): string {
-  return splitHighlight(source)
-    .map((s) => s.text)
-    .join('');
+  return source.replace(MARKS, '');
 }
