@@ -272,20 +272,21 @@ export class HospitalListController extends Controller<HospitalListState> implem
   }
 
   /** A row of the filter menu: the order applies to both modes, from their first page. */
-  chooseSort(option: SortOption): void {
+  chooseSort(option: SortOption): Promise<void> {
     this.setState({ sortType: option.id });
-    void this.retry();
+    return this.retry();
   }
 
-  onSearchSubmitted(text: string): void {
+  onSearchSubmitted(text: string): Promise<void> {
     if (text === '') {
       this.clearSearch();
-      return;
+      return Promise.resolve();
     }
     this.setState({ keyword: text });
-    void this.searchHospitals();
+    const searched = this.searchHospitals();
     this.scrollList?.(150);
     this.deps.hideKeyboard();
+    return searched;
   }
 
   onSearchCleared(): void {

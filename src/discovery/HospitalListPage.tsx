@@ -37,7 +37,7 @@ function SearchBox({ c }: { c: HospitalListController }) {
         placeholderTextColor="#BBBBBB"
         returnKeyType="search"
         onChangeText={setText}
-        onSubmitEditing={(e) => c.onSearchSubmitted(e.nativeEvent.text)}
+        onSubmitEditing={(e) => void c.onSearchSubmitted(e.nativeEvent.text)}
       />
       {text !== '' ? (
         <Pressable
@@ -167,7 +167,7 @@ export function HospitalListPage() {
           sortType={s.sortType}
           options={c.sortOptions}
           onChoose={(o) => {
-            c.chooseSort(o);
+            void c.chooseSort(o);
             setMenuOpen(false);
           }}
           onClose={() => setMenuOpen(false)}

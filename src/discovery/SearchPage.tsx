@@ -94,7 +94,7 @@ function TopBar({ c }: { c: SearchPageController }) {
           testID="search-submit"
           accessibilityRole="button"
           style={styles.searchButton}
-          onPress={() => c.onSearchButton()}
+          onPress={() => void c.onSearchButton()}
         >
           <Text style={styles.searchButtonText}>搜索</Text>
         </Pressable>
@@ -199,7 +199,7 @@ function ResultView({ c }: { c: SearchPageController }) {
             label={label}
             index={i}
             isSelected={i === s.searchType}
-            onPress={() => c.selectSearchTab(i)}
+            onPress={() => void c.selectSearchTab(i)}
           />
         ))}
       </View>
@@ -238,7 +238,7 @@ function IdleView({ c }: { c: SearchPageController }) {
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) =>
             item === 'tips' ? (
-              <SearchTips tipsText={s.tipsText} onTip={(word) => c.onTipTap(word)} />
+              <SearchTips tipsText={s.tipsText} onTip={(word) => void c.onTipTap(word)} />
             ) : (
               <HotCards
                 hospitals={s.hotHospitals}

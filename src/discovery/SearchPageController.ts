@@ -232,17 +232,18 @@ export class SearchPageController extends Controller<SearchState> {
     return Promise.all([this.runSearch(), this.loadHotLists()]).then(() => undefined);
   }
 
-  submitSearch(text: string): void {
+  submitSearch(text: string): Promise<void> {
     this.keyword = text;
-    void this.runSearch();
+    const searched = this.runSearch();
     this.scrollResultsToTop();
     this.deps.hideKeyboard();
+    return searched;
   }
 
-  selectSearchTab(index: number): void {
+  selectSearchTab(index: number): Promise<void> {
     this.scrollResultsToTop();
     this.emit({ searchType: index });
-    void this.runSearch();
+    return this.runSearch();
   }
 
   /** Back to the idle view; a search still on its way is dropped. */
@@ -269,7 +270,7 @@ export class SearchPageController extends Controller<SearchState> {
   }
 
   onSearchSubmitted(text: string): void {
-    if (text !== '') this.submitSearch(text);
+    if (text !== '') void this.submitSearch(text);
     else this.clearSearch();
   }
 
@@ -279,16 +280,17 @@ export class SearchPageController extends Controller<SearchState> {
     this.clearSearch();
   }
 
-  onSearchButton(): void {
-    if (this.keyword !== '') this.submitSearch(this.keyword);
-    else this.clearSearch();
+  onSearchButton(): Promise<void> {
+    if (this.keyword !== '') return this.submitSearch(this.keyword);
+    this.clearSearch();
+    return Promise.resolve();
   }
 
   /** A suggestion word: into the field, and searched in the current kind. */
-  onTipTap(word: string): void {
+  onTipTap(word: string): Promise<void> {
     this.fieldText.value = word;
     this.keyword = word;
-    this.submitSearch(word);
+    return this.submitSearch(word);
   }
 
   /** A result hospital: the detail gets it without the marks in its name, features and address. */
