@@ -18,14 +18,22 @@ export async function injectFault(api: APIRequestContext, spec: FaultSpec): Prom
   await api.post(`${FIXTURE}/__fixture/fault`, { data: spec });
 }
 
-/** Opens the app with a clean browser store. */
-export async function openApp(page: Page, storage: Record<string, string> = {}): Promise<void> {
+/**
+ * Opens the app with a clean browser store. The location prompt counts as answered (agreed) unless
+ * `askLocation`; the browser then refuses the position, so nothing is located.
+ */
+export async function openApp(
+  page: Page,
+  storage: Record<string, string> = {},
+  { askLocation = false }: { askLocation?: boolean } = {},
+): Promise<void> {
+  const entries = askLocation ? storage : { show_location: 'true', ...storage };
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('__seeded')) return;
     localStorage.clear();
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     sessionStorage.setItem('__seeded', '1');
-  }, storage);
+  }, entries);
   await page.goto('/');
 }
 

@@ -27,7 +27,7 @@ const NO_MORE = '更多优质医生，敬请期待!';
 function BackArrow() {
   return (
     <Pressable
-      testID="search-back"
+      testID="app-bar-back"
       accessibilityRole="button"
       accessibilityLabel="返回"
       hitSlop={10}

@@ -1,7 +1,6 @@
 import { SearchData } from '@/models';
-import { parseText } from '@/models/rules';
+import { parseText, ReplyParseError } from '@/models/rules';
 import { sampleDoctor, sampleHospital } from '@/models/samples';
-import { ReplyParseError } from '@/models/rules';
 import { hospitalNameFillsLine, rankColor, tipWords } from './searchRules';
 import { plainHospital, searchRowsOf, type SearchRow } from './searchRows';
 

@@ -1,0 +1,88 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { fixtureLog, openApp, resetFixture } from './fixture';
+
+const LIST = '/app/v1/hos/list';
+const SEARCH = '/app/v1/common/search';
+const bodyOf = (r: { body: string }) => JSON.parse(r.body) as Record<string, unknown>;
+
+test.beforeEach(async ({ request }) => {
+  await resetFixture(request);
+});
+
+async function openHospitals(page: Page) {
+  await openApp(page, { show_privacy: 'true', show_phone: 'true' });
+  await page.getByTestId('home-shortcut-0').click();
+  await expect(page.getByTestId('hospital-list-page')).toBeVisible();
+  await expect(page.getByTestId('hospital-card-1')).toBeVisible();
+}
+
+const cardIds = (page: Page) =>
+  page
+    .locator('[data-testid="hospital-list"] [data-testid^="hospital-card-"]')
+    .evaluateAll((cards) =>
+      cards.map((c) => Number(c.getAttribute('data-testid')!.slice('hospital-card-'.length))),
+    );
+
+test('each sort lists the hospitals again from page 1 in its order', async ({ page, request }) => {
+  await openHospitals(page);
+  const orders: number[][] = [];
+  for (const [id, title] of [
+    [1, '等级排序'],
+    [2, '距离排序'],
+    [3, '医保排序'],
+    [0, '综合排序'],
+  ] as const) {
+    const before = (await fixtureLog(request, LIST)).length;
+    await page.getByTestId('hospital-filter').click();
+    await expect(page.getByTestId(`hospital-sort-${id}`)).toHaveText(title);
+    await page.getByTestId(`hospital-sort-${id}`).click();
+    await expect(page.getByTestId('hospital-sort-menu')).toHaveCount(0);
+    await expect.poll(async () => (await fixtureLog(request, LIST)).length).toBe(before + 1);
+    const body = bodyOf((await fixtureLog(request, LIST)).at(-1)!);
+    expect(body).toMatchObject({ page: 1, pageSize: 10, sortType: id, cityId: 110000 });
+    await expect.poll(async () => (await cardIds(page)).length).toBeGreaterThan(0);
+    orders.push(await cardIds(page));
+  }
+  // the grade and distance orders differ from the plain one
+  expect(orders[0]).not.toEqual(orders[3]);
+  expect(orders[1]).not.toEqual(orders[3]);
+  // the chosen order is marked in the menu
+  await page.getByTestId('hospital-filter').click();
+  await expect(page.getByTestId('hospital-sort-0')).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('hospital-sort-barrier').click();
+});
+
+test('a keyword searches hospitals in the chosen order; a pull up asks for page 2; clearing shows the list', async ({
+  page,
+  request,
+}) => {
+  await openHospitals(page);
+  await page.getByTestId('hospital-filter').click();
+  await page.getByTestId('hospital-sort-2').click();
+  await page.getByTestId('hospital-search-input').fill('医院');
+  await page.getByTestId('hospital-search-input').press('Enter');
+  await expect.poll(async () => (await fixtureLog(request, SEARCH)).length).toBe(1);
+  expect(bodyOf((await fixtureLog(request, SEARCH))[0])).toMatchObject({
+    key: '医院',
+    type: 1,
+    page: 1,
+    pageSize: 10,
+    sortType: 2,
+  });
+  await expect(page.getByTestId('hospital-list')).not.toContainText('<font');
+  await page.getByText('上拉加载更多').click();
+  await expect
+    .poll(async () => (await fixtureLog(request, SEARCH)).map((r) => bodyOf(r).page))
+    .toEqual([1, 2]);
+
+  const listLoads = (await fixtureLog(request, LIST)).length;
+  await page.getByTestId('hospital-search-clear').click();
+  await expect(page.getByTestId('hospital-search-input')).toHaveValue('');
+  await expect(page.getByTestId('hospital-card-1')).toBeVisible();
+  expect((await fixtureLog(request, LIST)).length).toBe(listLoads);
+
+  // a tap opens the hospital page
+  await page.getByTestId('hospital-card-1').click();
+  await expect(page.getByTestId('hospital-header')).toBeVisible();
+});
