@@ -19,7 +19,10 @@ const bodies = async (suffix: string) =>
 let pushes: [string, unknown][];
 function hospitals(deps: Partial<HospitalListDeps> = {}) {
   return new HospitalListController({
-    push: ((name: string, args?: unknown) => void pushes.push([name, args])) as HospitalListDeps['push'],
+    push: ((name: string, args?: unknown) => {
+      pushes.push([name, args]);
+      return true;
+    }) as HospitalListDeps['push'],
     hideKeyboard: () => undefined,
     ...deps,
   });

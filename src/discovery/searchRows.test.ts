@@ -77,7 +77,8 @@ describe('highlight marks', () => {
       }),
     );
     const [, row] = searchRowsOf(marked, 1);
-    expect(row.type === 2 && row.hospital).toMatchObject({
+    if (row.type !== 2) throw new Error('not a hospital row');
+    expect(row.hospital).toMatchObject({
       hosName: `北京${M('协和')}医院`,
       feature: `${M('协和')}特色`,
       tags: '三甲',
@@ -87,7 +88,7 @@ describe('highlight marks', () => {
       address: '协和路1号',
     });
     // opening it: name, features and address plain, the record still a hospital
-    const opened = plainHospital((row as { hospital: never }).hospital);
+    const opened = plainHospital(row.hospital);
     expect(opened).toMatchObject({ hosName: '北京协和医院', feature: '协和特色', address: '协和路1号' });
     expect(opened.constructor.name).toBe('Hospital');
   });
