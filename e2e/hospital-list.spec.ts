@@ -71,7 +71,7 @@ test('a keyword searches hospitals in the chosen order; a pull up asks for page 
     sortType: 2,
   });
   await expect(page.getByTestId('hospital-list')).not.toContainText('<font');
-  await page.getByText('上拉加载更多').click();
+  await page.getByTestId('hospital-list').getByText('上拉加载更多').click();
   await expect
     .poll(async () => (await fixtureLog(request, SEARCH)).map((r) => bodyOf(r).page))
     .toEqual([1, 2]);

@@ -84,10 +84,11 @@ test('paging in a kind: a pull up asks for page 2; 综合 has no footer', async 
   await page.getByTestId('search-input').fill('心');
   await page.getByTestId('search-submit').click();
   await expect(page.getByTestId('search-results')).toContainText('相关医院');
-  await expect(page.getByText('上拉加载更多')).toHaveCount(0);
+  const footer = page.getByTestId('search-result-list').getByText('上拉加载更多');
+  await expect(footer).toHaveCount(0);
   await page.getByTestId('search-kind-2').click();
-  await expect(page.getByText('上拉加载更多')).toBeVisible();
-  await page.getByText('上拉加载更多').click();
+  await expect(footer).toBeVisible();
+  await footer.click();
   await expect
     .poll(async () => (await fixtureLog(request, SEARCH)).map((r) => JSON.parse(r.body).page))
     .toEqual([1, 1, 2]);
