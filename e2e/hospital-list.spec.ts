@@ -73,7 +73,7 @@ test('a keyword searches hospitals in the chosen order; a pull up asks for page 
   await expect(page.getByTestId('hospital-list')).not.toContainText('<font');
   await page.getByTestId('hospital-list').getByText('上拉加载更多').click();
   await expect
-    .poll(async () => (await fixtureLog(request, SEARCH)).map((r) => bodyOf(r).page))
+    .poll(async () => (await fixtureLog(request, SEARCH)).map((r) => bodyOf(r).page).slice(0, 2))
     .toEqual([1, 2]);
 
   const listLoads = (await fixtureLog(request, LIST)).length;

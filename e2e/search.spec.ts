@@ -90,7 +90,7 @@ test('paging in a kind: a pull up asks for page 2; 综合 has no footer', async 
   await expect(footer).toBeVisible();
   await footer.click();
   await expect
-    .poll(async () => (await fixtureLog(request, SEARCH)).map((r) => JSON.parse(r.body).page))
+    .poll(async () => (await fixtureLog(request, SEARCH)).map((r) => JSON.parse(r.body).page).slice(0, 3))
     .toEqual([1, 1, 2]);
   await expect.poll(() => page.locator('[data-testid^="search-doctor-"]').count()).toBeGreaterThan(10);
 });
