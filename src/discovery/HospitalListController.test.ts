@@ -2,7 +2,7 @@ import { AppGlobals } from '@/app/AppGlobals';
 import { LocationGlobals } from '@/app/LocationGlobals';
 import { HospitalListReply, SearchReply } from '@/models';
 import { parseText } from '@/models/rules';
-import { sampleHospital } from '@/models/samples';
+import { sampleHospital } from '@/testing/samples';
 import { setUpFixtureServer } from '@/testing/fixtureHooks';
 import { ViewState } from '@/ui/viewState';
 import { HospitalListController, SORT_OPTIONS, type HospitalListDeps } from './HospitalListController';

@@ -2,7 +2,7 @@ import { AppGlobals } from '@/app/AppGlobals';
 import { LocationGlobals } from '@/app/LocationGlobals';
 import { Hospital, IndexEntry, SearchReply } from '@/models';
 import { parseText } from '@/models/rules';
-import { sampleHospital } from '@/models/samples';
+import { sampleHospital } from '@/testing/samples';
 import { setUpFixtureServer } from '@/testing/fixtureHooks';
 import { ViewState } from '@/ui/viewState';
 import { SearchPageController, type SearchDeps } from './SearchPageController';

@@ -1,6 +1,6 @@
 import { SearchData } from '@/models';
 import { parseText, ReplyParseError } from '@/models/rules';
-import { sampleDoctor, sampleHospital } from '@/models/samples';
+import { sampleDoctor, sampleHospital } from '@/testing/samples';
 import { hospitalNameFillsLine, rankColor, tipWords } from './searchRules';
 import { plainHospital, searchRowsOf, type SearchRow } from './searchRows';
 

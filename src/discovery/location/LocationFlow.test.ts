@@ -1,6 +1,6 @@
 import { AppGlobals } from '@/app/AppGlobals';
 import { LocationGlobals } from '@/app/LocationGlobals';
-import { memoryBackend } from '@/login/testSupport';
+import { memoryBackend } from '@/testing/loginTestSupport';
 import { LocationReply, parseText } from '@/models';
 import { FakeDeviceLocation } from '@/platform/location/FakeDeviceLocation';
 import { FakePlatform } from '@/platform/FakePlatform';
