@@ -66,12 +66,18 @@ function buildHospitalListController(): HospitalListController {
   return new HospitalListController({ home: () => registered(HomeController), location: locationFlow });
 }
 
+/** The city picker reloads the home page for a picked city, and asks for the location or relocates. */
+function buildCityController(): CityController {
+  return new CityController({ home: () => registered(HomeController), location: locationFlow });
+}
+
 /** Controllers that need more than `new type()`. */
 const builders = new Map<unknown, () => object>([
   [HomeController, buildHomeController],
   [DepartmentsController, () => new DepartmentsController({ showDoctorList: showDoctorTab })],
   [DiseaseDetailController, () => new DiseaseDetailController({ showDoctorList: showDoctorTab })],
   [HospitalListController, buildHospitalListController],
+  [CityController, buildCityController],
 ]);
 
 /** A controller built with no arguments whose onInit takes what route `R` is pushed with. */
