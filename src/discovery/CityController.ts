@@ -5,6 +5,7 @@ import { parseText } from '@/models/rules';
 import { LocalStore } from '@/storage/LocalStore';
 import { BaseListController, initialListState, type ListState } from '@/ui/BaseListController';
 import { filterIndexEntries, loadIndexFields, type IndexFieldsOf } from '@/ui/indexList/indexOrder';
+import { Latest } from '@/ui/latest';
 import { ViewState } from '@/ui/viewState';
 import { fetchHotCities } from './cityApi';
 import { allCityEntries, assetCityEntries, hotCityEntries } from './cityEntries';
@@ -60,7 +61,7 @@ export class CityController extends BaseListController<never, CityState> impleme
   readonly homeController: HomeReload | undefined;
   private readonly deps: CityDeps;
   /** Only the latest load may write the lists (a switch to the located city loads again). */
-  private loads = 0;
+  private readonly loads = new Latest();
 
   constructor(deps: Partial<CityDeps> = {}) {
     super();
@@ -91,12 +92,12 @@ export class CityController extends BaseListController<never, CityState> impleme
 
   /** The server's lists, or the asset's when the server's cannot be had. */
   async loadCities(): Promise<void> {
-    const load = ++this.loads;
+    const isLatest = this.loads.begin();
     try {
-      await this.loadCitiesFromServer(load);
+      await this.loadCitiesFromServer(isLatest);
     } catch {
       try {
-        await this.loadCitiesFromAsset(load);
+        await this.loadCitiesFromAsset(isLatest);
       } catch {
         // the lists keep what they held
         console.warn('city list unavailable');
@@ -108,7 +109,7 @@ export class CityController extends BaseListController<never, CityState> impleme
    * A failed request, an unreadable reply, a reply without data or with fewer than two groups, or a city
    * without its name or id fails, and the asset stands in.
    */
-  private async loadCitiesFromServer(load: number): Promise<void> {
+  private async loadCitiesFromServer(isLatest: () => boolean): Promise<void> {
     const [reply, indexFieldsOf] = await Promise.all([
       this.deps.fetchHotCities(),
       this.deps.loadIndexFields(),
@@ -118,17 +119,17 @@ export class CityController extends BaseListController<never, CityState> impleme
     if (!groups || groups.length < 2) throw new Error('no city groups');
     const hotCities = hotCityEntries(groups[0].children ?? [], indexFieldsOf);
     const allCities = allCityEntries(groups[1].children ?? [], indexFieldsOf);
-    if (load !== this.loads) return;
+    if (!isLatest()) return;
     this.setState({ hotCities, allCities, cities: [...allCities], viewState: ViewState.content });
   }
 
   /** Every city of the asset under its group's id; the hot cities stay as they were. */
-  private async loadCitiesFromAsset(load: number): Promise<void> {
+  private async loadCitiesFromAsset(isLatest: () => boolean): Promise<void> {
     const [text, indexFieldsOf] = await Promise.all([this.deps.readCityAsset(), this.deps.loadIndexFields()]);
     const groups = parseText(CityListReply, text).data;
     if (!groups) throw new Error('city asset without data');
     const cities = assetCityEntries(groups, indexFieldsOf);
-    if (load !== this.loads) return;
+    if (!isLatest()) return;
     this.setState({ cities, viewState: ViewState.content });
   }
 

@@ -6,6 +6,7 @@ import { Hospital } from '@/models';
 import type { FooterState } from '@/ui/BaseListController';
 import { stripHighlight } from '@/ui/highlight';
 import { hideKeyboard } from '@/ui/keyboard';
+import { Latest } from '@/ui/latest';
 import { ViewState } from '@/ui/viewState';
 import type { HomeReload } from './HomeController';
 import { fetchHospitalList } from './hospitalApi';
@@ -78,8 +79,8 @@ export class HospitalListController extends Controller<HospitalListState> implem
   searchPage = 1;
   readonly homeController: HomeReload | undefined;
   private readonly deps: HospitalListDeps;
-  private listGeneration = 0;
-  private searchGeneration = 0;
+  private readonly lists = new Latest();
+  private readonly searches = new Latest();
   private isListLoadingMore = false;
   private isSearchLoadingMore = false;
   private scrollList?: (durationMs: number) => void;
@@ -135,7 +136,7 @@ export class HospitalListController extends Controller<HospitalListState> implem
   /** List mode's refresh; also what a switch to the located city runs. */
   async loadHospitalList(fromPull = false): Promise<void> {
     this.scrollList?.(200);
-    const generation = ++this.listGeneration;
+    const isLatest = this.lists.begin();
     this.isListLoadingMore = false;
     this.page = 1;
     if (fromPull) this.setState({ list: { refreshing: true, footer: 'idle' } });
@@ -143,11 +144,11 @@ export class HospitalListController extends Controller<HospitalListState> implem
     try {
       rows = await this.fetchHospitalPage(1);
     } catch {
-      if (generation !== this.listGeneration) return;
+      if (!isLatest()) return;
       this.setState({ hospitals: [], viewState: ViewState.error, list: IDLE });
       return;
     }
-    if (generation !== this.listGeneration) return;
+    if (!isLatest()) return;
     // content also when empty: the panel then shows only the footer's end text
     this.setState({
       hospitals: rows,
@@ -171,7 +172,7 @@ export class HospitalListController extends Controller<HospitalListState> implem
   async loadMoreHospitals(): Promise<void> {
     const { list } = this.state;
     if (this.isListLoadingMore || list.refreshing || list.footer === 'noMore') return;
-    const generation = this.listGeneration;
+    const isLatest = this.lists.current();
     const page = this.page + 1;
     this.page = page;
     this.isListLoadingMore = true;
@@ -180,13 +181,13 @@ export class HospitalListController extends Controller<HospitalListState> implem
     try {
       pageRows = await this.fetchHospitalPage(page);
     } catch {
-      if (generation !== this.listGeneration) return;
+      if (!isLatest()) return;
       this.isListLoadingMore = false;
       this.page = page - 1;
       this.setState({ list: { refreshing: false, footer: 'failed' } });
       return;
     }
-    if (generation !== this.listGeneration) return;
+    if (!isLatest()) return;
     this.isListLoadingMore = false;
     const hospitals = [...this.state.hospitals, ...pageRows];
     const isEnd = pageRows.length === 0 || hospitals.length < page * 10;
@@ -198,7 +199,7 @@ export class HospitalListController extends Controller<HospitalListState> implem
    * search is cleared; the search keeps showing what it found before.
    */
   async searchHospitals(fromPull = false): Promise<void> {
-    const generation = ++this.searchGeneration;
+    const isLatest = this.searches.begin();
     this.isSearchLoadingMore = false;
     this.searchPage = 1;
     if (fromPull) this.setState({ search: { refreshing: true, footer: 'idle' } });
@@ -206,11 +207,11 @@ export class HospitalListController extends Controller<HospitalListState> implem
     try {
       rows = await this.fetchHospitalSearchPage(1);
     } catch {
-      if (generation !== this.searchGeneration) return;
+      if (!isLatest()) return;
       this.setState({ hospitals: [], viewState: ViewState.error, search: IDLE });
       return;
     }
-    if (generation !== this.searchGeneration) return;
+    if (!isLatest()) return;
     this.setState({
       searchResults: rows ?? [],
       viewState: this.state.hospitals.length > 0 ? ViewState.content : ViewState.empty,
@@ -235,7 +236,7 @@ export class HospitalListController extends Controller<HospitalListState> implem
   async loadMoreSearchResults(): Promise<void> {
     const { search } = this.state;
     if (this.isSearchLoadingMore || search.refreshing || search.footer === 'noMore') return;
-    const generation = this.searchGeneration;
+    const isLatest = this.searches.current();
     const page = this.searchPage + 1;
     this.searchPage = page;
     this.isSearchLoadingMore = true;
@@ -244,13 +245,13 @@ export class HospitalListController extends Controller<HospitalListState> implem
     try {
       pageRows = await this.fetchHospitalSearchPage(page);
     } catch {
-      if (generation !== this.searchGeneration) return;
+      if (!isLatest()) return;
       this.isSearchLoadingMore = false;
       this.searchPage = page - 1;
       this.setState({ search: { refreshing: false, footer: 'failed' } });
       return;
     }
-    if (generation !== this.searchGeneration) return;
+    if (!isLatest()) return;
     this.isSearchLoadingMore = false;
     const searchResults = [...this.state.searchResults, ...pageRows];
     const footer: FooterState = searchResults.length < page * 10 ? 'noMore' : 'idle';
@@ -296,7 +297,7 @@ export class HospitalListController extends Controller<HospitalListState> implem
 
   /** Back to list mode with the rows it had (no reload); a search on its way is dropped. */
   clearSearch(): void {
-    this.searchGeneration++;
+    this.searches.begin();
     this.isSearchLoadingMore = false;
     this.setState({ searchResults: [], keyword: '', search: IDLE });
   }

@@ -8,6 +8,7 @@ import { IndexEntry, type DiseaseDetail, type Doctor, type Hospital } from '@/mo
 import type { FooterState } from '@/ui/BaseListController';
 import { stripHighlight } from '@/ui/highlight';
 import { hideKeyboard } from '@/ui/keyboard';
+import { Latest } from '@/ui/latest';
 import { ViewState } from '@/ui/viewState';
 import { fetchHospitalList } from './hospitalApi';
 import { fetchSearch, fetchSearchTips } from './searchApi';
@@ -67,8 +68,8 @@ export class SearchPageController extends Controller<SearchState> {
   readonly fieldText = new Observable('');
   private keyword = '';
   private readonly deps: SearchDeps;
-  /** Grows with every search (and clear): a reply of an older one is stale. */
-  private searchGeneration = 0;
+  /** Every search (and a clear) replaces the one before: its replies, later pages included, are dropped. */
+  private readonly searches = new Latest();
   private isLoadingMore = false;
   private scrollResults?: () => void;
 
@@ -169,7 +170,7 @@ export class SearchPageController extends Controller<SearchState> {
 
   /** Page 1 of the current keyword and kind; also the result list's pull-down. */
   async runSearch(fromPull = false): Promise<void> {
-    const generation = ++this.searchGeneration;
+    const isLatest = this.searches.begin();
     this.isLoadingMore = false;
     this.searchPage = 1;
     if (fromPull) this.emit({ results: { refreshing: true, footer: 'idle' } });
@@ -177,11 +178,11 @@ export class SearchPageController extends Controller<SearchState> {
     try {
       rows = await this.fetchSearchPage(1);
     } catch {
-      if (generation !== this.searchGeneration) return;
+      if (!isLatest()) return;
       this.emit({ rows: [], searchViewState: ViewState.error, results: IDLE });
       return;
     }
-    if (generation !== this.searchGeneration) return;
+    if (!isLatest()) return;
     if (rows.length === 0) rows = [{ type: 5, title: NOTHING_FOUND }];
     this.emit({ rows, searchViewState: ViewState.content, results: IDLE });
   }
@@ -203,7 +204,7 @@ export class SearchPageController extends Controller<SearchState> {
   async loadMoreSearch(): Promise<void> {
     const { results } = this.state;
     if (this.isLoadingMore || results.refreshing || results.footer === 'noMore') return;
-    const generation = this.searchGeneration;
+    const isLatest = this.searches.current();
     const page = this.searchPage + 1;
     this.searchPage = page;
     this.isLoadingMore = true;
@@ -212,13 +213,13 @@ export class SearchPageController extends Controller<SearchState> {
     try {
       pageRows = await this.fetchSearchPage(page);
     } catch {
-      if (generation !== this.searchGeneration) return;
+      if (!isLatest()) return;
       this.isLoadingMore = false;
       this.searchPage = page - 1;
       this.emit({ results: { refreshing: false, footer: 'failed' } });
       return;
     }
-    if (generation !== this.searchGeneration) return;
+    if (!isLatest()) return;
     this.isLoadingMore = false;
     const rows = [...this.state.rows, ...pageRows];
     // header rows count as rows; the figure 10 is fixed
@@ -248,7 +249,7 @@ export class SearchPageController extends Controller<SearchState> {
 
   /** Back to the idle view; a search still on its way is dropped. */
   clearSearch(): void {
-    this.searchGeneration++;
+    this.searches.begin();
     this.isLoadingMore = false;
     this.keyword = '';
     this.emit({ rows: [], results: IDLE });
