@@ -142,14 +142,14 @@ export class LocationFlow implements HomeLocationFlow {
   private agree(close: () => void, rerunInit: boolean, locate: () => unknown): void {
     void LocalStore.setBool('show_location', true);
     close();
-    void this.requestLocationPermission().then(
-      (granted) => {
+    // a request that fails counts as refused: the flow goes on, and the service answers for itself
+    void this.requestLocationPermission()
+      .catch(() => false)
+      .then((granted) => {
         if (__DEV__) console.debug('location permission', granted);
         if (rerunInit) void this.deps.rerunInit().catch(() => console.warn('initialiser failed'));
         quietly('locating', locate);
-      },
-      () => console.warn('location permission request failed'),
-    );
+      });
   }
 
   /** Position, then the server's city for it; any failure on the way ends the flow silently. */
