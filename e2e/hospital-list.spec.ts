@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { fixtureLog, openApp, resetFixture } from './fixture';
+import { FIXTURE, fixtureLog, openApp, resetFixture } from './fixture';
 
 const LIST = '/app/v1/hos/list';
 const SEARCH = '/app/v1/common/search';
@@ -15,6 +15,15 @@ async function openHospitals(page: Page) {
   await page.getByTestId('home-shortcut-0').click();
   await expect(page.getByTestId('hospital-list-page')).toBeVisible();
   await expect(page.getByTestId('hospital-card-1')).toBeVisible();
+}
+
+/** The hospital ids the server answers to a list body. */
+async function hospitalIds(api: APIRequestContext, body: string): Promise<number[]> {
+  const reply = await api.post(`${FIXTURE}${LIST}`, {
+    data: body,
+    headers: { 'content-type': 'application/json' },
+  });
+  return ((await reply.json()) as { data: { hosId: number }[] }).data.map((h) => h.hosId);
 }
 
 const cardIds = (page: Page) =>
@@ -39,10 +48,12 @@ test('each sort lists the hospitals again from page 1 in its order', async ({ pa
     await page.getByTestId(`hospital-sort-${id}`).click();
     await expect(page.getByTestId('hospital-sort-menu')).toHaveCount(0);
     await expect.poll(async () => (await fixtureLog(request, LIST)).length).toBe(before + 1);
-    const body = bodyOf((await fixtureLog(request, LIST)).at(-1)!);
-    expect(body).toMatchObject({ page: 1, pageSize: 10, sortType: id, cityId: 110000 });
-    await expect.poll(async () => (await cardIds(page)).length).toBeGreaterThan(0);
-    orders.push(await cardIds(page));
+    const sent = (await fixtureLog(request, LIST)).at(-1)!.body;
+    expect(bodyOf({ body: sent })).toMatchObject({ page: 1, pageSize: 10, sortType: id, cityId: 110000 });
+    // the list shows the server's answer to that body, not the previous order still on screen
+    const expected = await hospitalIds(request, sent);
+    await expect.poll(() => cardIds(page)).toEqual(expected);
+    orders.push(expected);
   }
   // the grade and distance orders differ from the plain one
   expect(orders[0]).not.toEqual(orders[3]);
@@ -70,11 +81,25 @@ test('a keyword searches hospitals in the chosen order; a pull up asks for page 
     pageSize: 10,
     sortType: 2,
   });
+  // the hits show, their names without the server's marks
+  const hits = await (
+    await request.post(`${FIXTURE}${SEARCH}`, {
+      data: (await fixtureLog(request, SEARCH))[0].body,
+      headers: { 'content-type': 'application/json' },
+    })
+  ).json();
+  const hitIds = (hits as { data: { hosList: { content: string }[] } }).data.hosList.map(
+    (h) => (JSON.parse(h.content) as { hosId: number }).hosId,
+  );
+  await expect.poll(() => cardIds(page)).toEqual(hitIds);
+  await expect(page.getByTestId('hospital-list')).toContainText('医院');
   await expect(page.getByTestId('hospital-list')).not.toContainText('<font');
+  // past the page-1 searches, the app's and this test's own
+  const searched = (await fixtureLog(request, SEARCH)).length;
   await page.getByTestId('hospital-list').getByText('上拉加载更多').click();
   await expect
-    .poll(async () => (await fixtureLog(request, SEARCH)).map((r) => bodyOf(r).page).slice(0, 2))
-    .toEqual([1, 2]);
+    .poll(async () => (await fixtureLog(request, SEARCH)).slice(searched).map((r) => bodyOf(r).page)[0])
+    .toBe(2);
 
   const listLoads = (await fixtureLog(request, LIST)).length;
   await page.getByTestId('hospital-search-clear').click();

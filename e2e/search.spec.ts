@@ -60,6 +60,8 @@ test('one keyword across the four kinds, and each kind of hit opens its page', a
   await page.goBack();
   // a doctor opens the doctor page with the plain name
   await page.getByTestId('search-kind-2').click();
+  // Beijing's fee label
+  await expect(page.getByTestId('search-fee').first()).toContainText('医事服务费：');
   await page.locator('[data-testid^="search-doctor-"]').first().click();
   await expect(page.getByTestId('doctor-header')).toBeVisible();
   await page.goBack();
@@ -87,6 +89,9 @@ test('paging in a kind: a pull up asks for page 2; 综合 has no footer', async 
   const footer = page.getByTestId('search-result-list').getByText('上拉加载更多');
   await expect(footer).toHaveCount(0);
   await page.getByTestId('search-kind-2').click();
+  // the doctors alone, then the pull-up
+  await expect(page.getByTestId('search-results')).not.toContainText('相关医院');
+  await expect(page.locator('[data-testid^="search-doctor-"]')).toHaveCount(10);
   await expect(footer).toBeVisible();
   await footer.click();
   await expect

@@ -204,6 +204,44 @@ describe('late replies', () => {
     expect(p.calls.map((x) => x.body.sortType)).toEqual([0, 2]);
   });
 
+  test('a pull-up while page 1 of another order is on its way asks for nothing', async () => {
+    const p = pendingList();
+    const c = hospitals({ fetchList: p.fetchList });
+    void c.loadHospitalList();
+    p.calls[0].answer([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    await settle();
+    void c.chooseSort(sort(1));
+    await c.loadMoreHospitals();
+    expect(p.calls.map((x) => x.body.page)).toEqual([1, 1]);
+    p.calls[1].answer([10, 9, 8, 7, 6, 5, 4, 3, 2, 1]);
+    await settle();
+    void c.loadMoreHospitals();
+    expect(p.calls.map((x) => [x.body.page, x.body.sortType])).toEqual([
+      [1, 0],
+      [1, 1],
+      [2, 1],
+    ]);
+  });
+
+  test('a search pull-up waits for its page 1', async () => {
+    const pages: unknown[] = [];
+    let answer: (r: SearchReply) => void = () => undefined;
+    const c = hospitals({
+      fetchSearch: (body) => {
+        pages.push(body.page);
+        return new Promise((resolve) => (answer = resolve));
+      },
+    });
+    void c.onSearchSubmitted('协和');
+    await c.loadMoreSearchResults();
+    expect(pages).toEqual([1]);
+    const hits = Array.from({ length: 10 }, () => ({ type: 1, content: sampleHospital }));
+    answer(parseText(SearchReply, JSON.stringify({ data: { hosList: hits } })));
+    await settle();
+    void c.loadMoreSearchResults();
+    expect(pages).toEqual([1, 2]);
+  });
+
   test('a search answering after it was cleared is dropped', async () => {
     let answer: (r: SearchReply) => void = () => undefined;
     const c = hospitals({ fetchSearch: () => new Promise((resolve) => (answer = resolve)) });

@@ -83,6 +83,9 @@ export class HospitalListController extends Controller<HospitalListState> implem
   private readonly searches = new Latest();
   private isListLoadingMore = false;
   private isSearchLoadingMore = false;
+  // page 1 on its way: a pull-up now would ask for a page 2 of rows not yet there
+  private isListFirstPageLoading = false;
+  private isSearchFirstPageLoading = false;
   private scrollList?: (durationMs: number) => void;
 
   constructor(deps: Partial<HospitalListDeps> = {}) {
@@ -138,6 +141,7 @@ export class HospitalListController extends Controller<HospitalListState> implem
     this.scrollList?.(200);
     const isLatest = this.lists.begin();
     this.isListLoadingMore = false;
+    this.isListFirstPageLoading = true;
     this.page = 1;
     if (fromPull) this.setState({ list: { refreshing: true, footer: 'idle' } });
     let rows: readonly Hospital[];
@@ -145,10 +149,12 @@ export class HospitalListController extends Controller<HospitalListState> implem
       rows = await this.fetchHospitalPage(1);
     } catch {
       if (!isLatest()) return;
+      this.isListFirstPageLoading = false;
       this.setState({ hospitals: [], viewState: ViewState.error, list: IDLE });
       return;
     }
     if (!isLatest()) return;
+    this.isListFirstPageLoading = false;
     // content also when empty: the panel then shows only the footer's end text
     this.setState({
       hospitals: rows,
@@ -171,7 +177,8 @@ export class HospitalListController extends Controller<HospitalListState> implem
 
   async loadMoreHospitals(): Promise<void> {
     const { list } = this.state;
-    if (this.isListLoadingMore || list.refreshing || list.footer === 'noMore') return;
+    if (this.isListLoadingMore || this.isListFirstPageLoading || list.refreshing || list.footer === 'noMore')
+      return;
     const isLatest = this.lists.current();
     const page = this.page + 1;
     this.page = page;
@@ -201,6 +208,7 @@ export class HospitalListController extends Controller<HospitalListState> implem
   async searchHospitals(fromPull = false): Promise<void> {
     const isLatest = this.searches.begin();
     this.isSearchLoadingMore = false;
+    this.isSearchFirstPageLoading = true;
     this.searchPage = 1;
     if (fromPull) this.setState({ search: { refreshing: true, footer: 'idle' } });
     let rows: readonly Hospital[] | undefined;
@@ -208,10 +216,12 @@ export class HospitalListController extends Controller<HospitalListState> implem
       rows = await this.fetchHospitalSearchPage(1);
     } catch {
       if (!isLatest()) return;
+      this.isSearchFirstPageLoading = false;
       this.setState({ hospitals: [], viewState: ViewState.error, search: IDLE });
       return;
     }
     if (!isLatest()) return;
+    this.isSearchFirstPageLoading = false;
     this.setState({
       searchResults: rows ?? [],
       viewState: this.state.hospitals.length > 0 ? ViewState.content : ViewState.empty,
@@ -235,7 +245,13 @@ export class HospitalListController extends Controller<HospitalListState> implem
 
   async loadMoreSearchResults(): Promise<void> {
     const { search } = this.state;
-    if (this.isSearchLoadingMore || search.refreshing || search.footer === 'noMore') return;
+    if (
+      this.isSearchLoadingMore ||
+      this.isSearchFirstPageLoading ||
+      search.refreshing ||
+      search.footer === 'noMore'
+    )
+      return;
     const isLatest = this.searches.current();
     const page = this.searchPage + 1;
     this.searchPage = page;
@@ -299,6 +315,7 @@ export class HospitalListController extends Controller<HospitalListState> implem
   clearSearch(): void {
     this.searches.begin();
     this.isSearchLoadingMore = false;
+    this.isSearchFirstPageLoading = false;
     this.setState({ searchResults: [], keyword: '', search: IDLE });
   }
 

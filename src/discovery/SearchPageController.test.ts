@@ -293,6 +293,21 @@ describe('late replies', () => {
     expect(c.getState().results.footer).toBe('idle');
   });
 
+  test('a pull-up while page 1 of another kind is on its way asks for nothing', async () => {
+    const p = pending();
+    const c = search({ fetchSearch: p.fetchSearch });
+    c.submitSearch('一');
+    p.calls[0].answer(3);
+    await settle();
+    c.selectSearchTab(2);
+    await c.loadMoreSearch();
+    expect(p.calls.map((x) => x.body.page)).toEqual([1, 1]);
+    p.calls[1].answer(10);
+    await settle();
+    void c.loadMoreSearch();
+    expect(p.calls.map((x) => x.body.page)).toEqual([1, 1, 2]);
+  });
+
   test('a search still on its way when the search is cleared is dropped', async () => {
     const p = pending();
     const c = search({ fetchSearch: p.fetchSearch });

@@ -71,6 +71,8 @@ export class SearchPageController extends Controller<SearchState> {
   /** Every search (and a clear) replaces the one before: its replies, later pages included, are dropped. */
   private readonly searches = new Latest();
   private isLoadingMore = false;
+  /** Page 1 is on its way: a pull-up now would ask for a page 2 of rows not yet there. */
+  private isFirstPageLoading = false;
   private scrollResults?: () => void;
 
   constructor(deps: Partial<SearchDeps> = {}) {
@@ -172,6 +174,7 @@ export class SearchPageController extends Controller<SearchState> {
   async runSearch(fromPull = false): Promise<void> {
     const isLatest = this.searches.begin();
     this.isLoadingMore = false;
+    this.isFirstPageLoading = true;
     this.searchPage = 1;
     if (fromPull) this.emit({ results: { refreshing: true, footer: 'idle' } });
     let rows: SearchRow[];
@@ -179,10 +182,12 @@ export class SearchPageController extends Controller<SearchState> {
       rows = await this.fetchSearchPage(1);
     } catch {
       if (!isLatest()) return;
+      this.isFirstPageLoading = false;
       this.emit({ rows: [], searchViewState: ViewState.error, results: IDLE });
       return;
     }
     if (!isLatest()) return;
+    this.isFirstPageLoading = false;
     if (rows.length === 0) rows = [{ type: 5, title: NOTHING_FOUND }];
     this.emit({ rows, searchViewState: ViewState.content, results: IDLE });
   }
@@ -203,7 +208,8 @@ export class SearchPageController extends Controller<SearchState> {
   /** The result list's pull-up: the next page, appended without headers. */
   async loadMoreSearch(): Promise<void> {
     const { results } = this.state;
-    if (this.isLoadingMore || results.refreshing || results.footer === 'noMore') return;
+    if (this.isLoadingMore || this.isFirstPageLoading || results.refreshing || results.footer === 'noMore')
+      return;
     const isLatest = this.searches.current();
     const page = this.searchPage + 1;
     this.searchPage = page;
@@ -251,6 +257,7 @@ export class SearchPageController extends Controller<SearchState> {
   clearSearch(): void {
     this.searches.begin();
     this.isLoadingMore = false;
+    this.isFirstPageLoading = false;
     this.keyword = '';
     this.emit({ rows: [], results: IDLE });
   }

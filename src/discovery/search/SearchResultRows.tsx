@@ -108,7 +108,7 @@ export function SearchDoctorCard({ doctor: r }: { doctor: Doctor }) {
         <Text style={styles.value}>{String(r.regAmount)}</Text>
       </View>
       <View style={styles.fee}>
-        <Text testID="search-doctor-fee" style={styles.feeText}>
+        <Text testID="search-fee" style={styles.feeText}>
           {doctorFeeText(r)}
         </Text>
       </View>
