@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { fixtureLog, injectFault, openApp, resetFixture } from './fixture';
+import { fixtureLog, HOME_TAB_SORT, injectFault, openApp, resetFixture, scrollUntilPage } from './fixture';
 
 test.beforeEach(async ({ request }) => {
   await resetFixture(request);
@@ -121,7 +121,7 @@ test('the home 预约挂号 tab: 热门医生 first, then a department pages to 
   request,
 }) => {
   const homeTabBodies = async () =>
-    (await fixtureLog(request, DOC_LIST)).map(bodyOf).filter((b) => b.sortType === 22);
+    (await fixtureLog(request, DOC_LIST)).map(bodyOf).filter((b) => b.sortType === HOME_TAB_SORT);
   await openHome(page);
   const tab = page.getByTestId('department-doctors-tab');
   const cards = tab.locator('[data-testid^="doctor-card-"]');
@@ -136,14 +136,8 @@ test('the home 预约挂号 tab: 热门医生 first, then a department pages to 
   await page.getByTestId('home-department-tab-1').click();
   await expect.poll(async () => (await homeTabBodies()).at(-1)).toMatchObject({ facultyId: 101, page: 1 });
   await expect(cards).toHaveCount(10);
-  const box = (await tab.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 80);
-  await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, 600);
-      return (await homeTabBodies()).at(-1)?.page;
-    })
-    .toBe(2);
+  await scrollUntilPage(tab, request, DOC_LIST, 2, (b) => b.sortType === HOME_TAB_SORT);
+  expect((await homeTabBodies()).at(-1)).toMatchObject({ facultyId: 101, page: 2 });
   await expect(cards).toHaveCount(11);
   await expect(tab.getByTestId('list-footer-text')).toHaveText(' --- 没有更多数据了 --- ');
 

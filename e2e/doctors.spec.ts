@@ -4,8 +4,12 @@ import {
   doctorListLog,
   FIXTURE,
   fixtureLog,
+  HOME_TAB_SORT,
   openApp,
+  PROBE,
   resetFixture,
+  scrollToListEnd,
+  scrollUntilPage,
   STARTUP_DOCTOR_LOADS,
   waitForStartupDoctorLoads,
 } from './fixture';
@@ -13,9 +17,6 @@ import {
 test.beforeEach(async ({ request }) => {
   await resetFixture(request);
 });
-
-/** Marks the test's own look-ups, so they are not counted as the app's requests. */
-const PROBE = '__probe';
 
 const listBodies = async (api: APIRequestContext) =>
   (await doctorListLog(api))
@@ -83,19 +84,12 @@ test('scrolling pages on until a page comes back empty, then shows the end foote
   request,
 }) => {
   const list = await openDoctorTab(page, request);
-  await list.getByTestId('doctor-list').hover();
+  const rows = list.getByTestId('doctor-list');
   // the fixture's Beijing doctors: five full pages, one of 9, then an empty one
   for (let next = 2; next <= 7; next++) {
-    await expect(async () => {
-      await page.mouse.wheel(0, 4000);
-      const pages = (await listBodies(request)).map((b) => b.page);
-      expect(pages).toContain(next);
-    }).toPass({ timeout: 15_000 });
+    await scrollUntilPage(rows, request, '/app/v1/doc/list', next, (b) => b.sortType !== HOME_TAB_SORT);
   }
-  await expect(async () => {
-    await page.mouse.wheel(0, 4000);
-    await expect(list.getByTestId('list-footer-text')).toHaveText('—— 没有更多数据了  ——', { timeout: 500 });
-  }).toPass({ timeout: 15_000 });
+  await scrollToListEnd(rows, '—— 没有更多数据了  ——');
   const pages = (await listBodies(request)).map((b) => b.page);
   expect(pages).toEqual([1, 1, 2, 3, 4, 5, 6, 7]);
 });

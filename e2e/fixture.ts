@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import type { FaultSpec, LoggedRequest } from '../src/testing/fixtureServer';
 import { E2E_PORT } from './playwright.config';
@@ -16,6 +16,83 @@ export async function fixtureLog(api: APIRequestContext, pathPrefix?: string): P
 
 export async function injectFault(api: APIRequestContext, spec: FaultSpec): Promise<void> {
   await api.post(`${FIXTURE}/__fixture/fault`, { data: spec });
+}
+
+export async function clearFaults(api: APIRequestContext): Promise<void> {
+  await api.delete(`${FIXTURE}/__fixture/fault`);
+}
+
+/** Marks a test's own look-ups at the fixture server, so they are not counted as the app's requests. */
+export const PROBE = '__probe';
+
+/** The bodies the app posted to `pathPrefix`, oldest first, without the tests' own look-ups. */
+export async function appBodies(
+  api: APIRequestContext,
+  pathPrefix: string,
+): Promise<Record<string, unknown>[]> {
+  return (await fixtureLog(api, pathPrefix))
+    .map((r) => JSON.parse(r.body) as Record<string, unknown>)
+    .filter((b) => !(PROBE in b));
+}
+
+/** The middle of the part of `list` in sight: a list under a page header may reach below the screen. */
+async function pointInSight(list: Locator): Promise<{ x: number; y: number }> {
+  const box = await list.boundingBox();
+  const screen = list.page().viewportSize();
+  if (!box || !screen) throw new Error('the list is not on the screen');
+  const top = Math.max(box.y, 0);
+  const bottom = Math.min(box.y + box.height, screen.height);
+  if (bottom <= top) throw new Error('the list is out of sight');
+  return { x: box.x + box.width / 2, y: (top + bottom) / 2 };
+}
+
+/**
+ * Turns the mouse wheel over `list`, a notch at a time, until `isDone` holds. This is how a user gets to
+ * the end of a list, also of one under a header that scrolls away first: a notch the app was not ready
+ * for (a first page still loading, a header still in the way) is simply followed by the next one.
+ */
+export async function wheelUntil(
+  list: Locator,
+  isDone: () => Promise<boolean>,
+  what: string,
+  { timeout = 30_000 }: { timeout?: number } = {},
+): Promise<void> {
+  const page = list.page();
+  await expect(async () => {
+    const { x, y } = await pointInSight(list);
+    await page.mouse.move(x, y);
+    await page.mouse.wheel(0, 800);
+    expect(await isDone(), what).toBe(true);
+  }).toPass({ timeout, intervals: [100] });
+}
+
+/**
+ * Wheels over `list` until the fixture server has seen the app ask `pathPrefix` for page `n`
+ * (of the requests `matches` keeps).
+ */
+export async function scrollUntilPage(
+  list: Locator,
+  api: APIRequestContext,
+  pathPrefix: string,
+  n: number,
+  matches: (body: Record<string, unknown>) => boolean = () => true,
+): Promise<void> {
+  await wheelUntil(
+    list,
+    async () => (await appBodies(api, pathPrefix)).some((b) => b.page === n && matches(b)),
+    `${pathPrefix} page ${n} asked`,
+  );
+}
+
+/** Wheels over `list` until its footer reads `endText`: every page loaded, the last one shown. */
+export async function scrollToListEnd(list: Locator, endText: string): Promise<void> {
+  const squeeze = (t: string) => t.replace(/\s+/g, ' ').trim();
+  const footer = list.getByTestId('list-footer-text');
+  await wheelUntil(
+    list,
+    async () => (await footer.allTextContents()).some((t) => squeeze(t) === squeeze(endText)),
+    `footer "${endText}"`,
+  );
 }
 
 /**

@@ -1,6 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { doctorListLog, fixtureLog, injectFault, loginWithTestCode, openApp, resetFixture } from './fixture';
+import {
+  doctorListLog,
+  fixtureLog,
+  injectFault,
+  loginWithTestCode,
+  openApp,
+  resetFixture,
+  scrollUntilPage,
+} from './fixture';
 
 const HOME = '/app/v1/qingmed/home';
 const HOT = '/app/v1/hos/list';
@@ -169,12 +177,7 @@ test('hot hospitals: the header scrolls away, then the list pages to its end', a
   expect(first).toMatchObject({ page: 1, pageSize: 10, sortType: 0, cityId: 110000 });
   await expect(cards.first()).toContainText('三甲');
 
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 40);
-  for (let i = 0; i < 60 && (await hotPages(request)).length < 2; i++) {
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(50);
-  }
+  await scrollUntilPage(list, request, HOT, 2);
   // the header went first: the tab bar is now at the top of the page body
   await expect(page.getByTestId('home-header')).not.toBeInViewport({ ratio: 0.01 });
   await expect(page.getByTestId('home-tabs')).toBeInViewport();

@@ -1,18 +1,10 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { FIXTURE, fixtureLog, openApp, resetFixture } from './fixture';
+import { appBodies as bodiesOf, FIXTURE, openApp, PROBE, resetFixture, scrollToListEnd } from './fixture';
 
 test.beforeEach(async ({ request }) => {
   await resetFixture(request);
 });
-
-/** Marks the test's own look-ups, so they are not counted as the app's requests. */
-const PROBE = '__probe';
-
-const bodiesOf = async (api: APIRequestContext, path: string) =>
-  (await fixtureLog(api, path))
-    .map((r) => JSON.parse(r.body) as Record<string, unknown>)
-    .filter((b) => !(PROBE in b));
 
 /** What the fixture answers for `body`: the data the page should show. */
 async function probe<T>(api: APIRequestContext, path: string, body: Record<string, unknown>): Promise<T> {
@@ -54,16 +46,31 @@ async function openHospitalFromDoctor(page: Page, api: APIRequestContext) {
   return { hospital, hosId, info: await detailOf(api, hosId) };
 }
 
-/** Scrolls a tab's list to its footer, page after page, until the footer reads `endText`. */
-async function scrollToEnd(tab: Locator, api: APIRequestContext, path: string, endText: string) {
-  const footer = tab.getByTestId('list-footer-text');
-  for (let i = 0; i < 10 && (await footer.textContent())?.trim() !== endText.trim(); i++) {
-    const asked = (await bodiesOf(api, path)).length;
-    await tab.getByTestId('list-footer').scrollIntoViewIfNeeded();
-    await expect.poll(async () => (await bodiesOf(api, path)).length).toBeGreaterThan(asked);
-    await expect(footer).not.toHaveText('正在加载中...');
-  }
-  await expect(footer).toHaveText(endText);
+/** The doctor ids of the cards a list has built, top first. */
+const cardIds = (list: Locator) =>
+  list
+    .locator('[data-testid^="doctor-card-"]')
+    .evaluateAll((els) =>
+      els.map((e) => Number(e.getAttribute('data-testid')!.slice('doctor-card-'.length))),
+    );
+
+/**
+ * The cards built are `ids` from the first to the last, in order. A long list builds only the rows
+ * near the screen (and its first few), so the ones between may be missing.
+ */
+async function expectCardsOf(list: Locator, ids: number[]) {
+  await expect
+    .poll(async () => {
+      const built = await cardIds(list);
+      let next = 0;
+      for (const id of built) {
+        while (next < ids.length && ids[next] !== id) next++;
+        if (next === ids.length) return `card ${id} out of order or not expected`;
+        next++;
+      }
+      return [built[0], built.at(-1)];
+    })
+    .toEqual([ids[0], ids.at(-1)]);
 }
 
 test('from the home page: its hospital, doctors paged by 20, reviews to their end, the address copied', async ({
@@ -71,6 +78,8 @@ test('from the home page: its hospital, doctors paged by 20, reviews to their en
   request,
   context,
 }) => {
+  // five pages over two lists, each reached with the wheel: on a busy machine this takes a while
+  test.slow();
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   // hospital 5 has 23 reviews
   const hosId = 5;
@@ -84,27 +93,27 @@ test('from the home page: its hospital, doctors paged by 20, reviews to their en
   await expect(doctors.getByTestId('hospital-department-0')).toHaveAttribute('aria-selected', 'true');
   await expect(doctors.getByTestId('hospital-department-0')).toHaveText('热门医生');
   await expect(doctors.getByTestId('doctor-list-separator')).toHaveText('推荐其它医院有号医生');
-  await scrollToEnd(doctors, request, '/app/v1/hos/docList', '--- 没有更多数据了 ---');
+  await scrollToListEnd(doctors, '--- 没有更多数据了 ---');
   const pages = await bodiesOf(request, '/app/v1/hos/docList');
-  let shown = 0;
+  const shown: number[] = [];
   for (const [i, body] of pages.entries()) {
     expect(body).toMatchObject({ hosFacId: 0, facultyId: 0, page: i + 1, pageSize: 20, hosId });
-    const data = await probe<{ docList: unknown[]; recDocList: unknown[] }>(
+    const data = await probe<{ docList: { doctorId: number }[]; recDocList: { doctorId: number }[] }>(
       request,
       '/app/v1/hos/docList',
       body,
     );
     if (i < pages.length - 1) expect(data.recDocList).toHaveLength(20);
     else expect(data.recDocList.length).toBeLessThan(20);
-    shown += (i === 0 ? data.docList.length : 0) + data.recDocList.length;
+    for (const d of [...(i === 0 ? data.docList : []), ...data.recDocList]) shown.push(d.doctorId);
   }
   expect(pages.length).toBeGreaterThan(1);
-  await expect(doctors.locator('[data-testid^="doctor-card-"]')).toHaveCount(shown);
+  await expectCardsOf(doctors, shown);
 
   // reviews: 10, 10, then 3 end the list
   await hospital.getByTestId('hospital-tab-1').click();
   const reviews = hospital.getByTestId('hospital-reviews-tab');
-  await scrollToEnd(reviews, request, '/app/v1/qingmed/hosCommentList', '--- 我是有底线的 ---');
+  await scrollToListEnd(reviews, '--- 我是有底线的 ---');
   await expect(reviews.getByTestId('hospital-review')).toHaveCount(23);
   // the first request is the detail page's count
   const reviewBodies = (await bodiesOf(request, '/app/v1/qingmed/hosCommentList')).slice(1);
@@ -117,7 +126,7 @@ test('from the home page: its hospital, doctors paged by 20, reviews to their en
   // back on the doctors tab nothing reloads
   const asked = (await bodiesOf(request, '/app/v1/hos/docList')).length;
   await hospital.getByTestId('hospital-tab-0').click();
-  await expect(doctors.locator('[data-testid^="doctor-card-"]')).toHaveCount(shown);
+  await expectCardsOf(doctors, shown);
   expect(await bodiesOf(request, '/app/v1/hos/docList')).toHaveLength(asked);
 
   await hospital.getByTestId('hospital-copy').click();

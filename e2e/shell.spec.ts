@@ -1,11 +1,14 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import {
+  clearFaults,
   doctorListLog,
   fixtureLog,
+  HOME_TAB_SORT,
   injectFault,
   openApp,
   resetFixture,
+  scrollUntilPage,
   waitForStartupDoctorLoads,
 } from './fixture';
 
@@ -77,6 +80,10 @@ const pagesAsked = async (api: APIRequestContext) =>
 /** Page numbers asked since the two start-up loads. */
 const pagesSinceStart = async (api: APIRequestContext) => (await pagesAsked(api)).slice(2);
 
+/** Wheels over the 挂号 list until it has asked for page 2. */
+const scrollToPage2 = (list: Locator, api: APIRequestContext) =>
+  scrollUntilPage(list, api, '/app/v1/doc/list', 2, (b) => b.sortType !== HOME_TAB_SORT);
+
 async function openDoctorList(page: Page, api: APIRequestContext): Promise<Locator> {
   await openApp(page, { show_privacy: 'true', show_phone: 'true' });
   await waitForStartupDoctorLoads(api);
@@ -122,12 +129,7 @@ test('load more starts only once the user scrolls; the wheel at the end brings p
   expect(await pagesSinceStart(request)).toEqual([]); // nothing fetched unasked
   const cards = list.locator('[data-testid^="doctor-card-"]');
   const firstPage = await cards.count();
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 40 && (await pagesSinceStart(request)).length < 1; i++) {
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(50);
-  }
+  await scrollToPage2(list, request);
   // the wheel's own momentum may carry on to page 3; each page is asked for once, in order
   await expect.poll(async () => (await pagesSinceStart(request)).slice(0, 1)).toEqual([2]);
   await expect.poll(() => cards.count()).toBeGreaterThan(firstPage);
@@ -140,15 +142,14 @@ test('a failed page shows the footer failure; pulling up at the end asks for tha
   request,
 }) => {
   const list = await openDoctorList(page, request);
-  await injectFault(request, { path: 'app/v1/doc/list', status: 500, times: 1 });
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 40 && (await pagesSinceStart(request)).length < 1; i++) {
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(50);
-  }
+  // failing until cleared: a late wheel turn that asks again meets the same failure
+  await injectFault(request, { path: 'app/v1/doc/list', status: 500 });
+  await scrollToPage2(list, request);
   await expect(list.getByTestId('list-footer-text')).toHaveText('加载失败，请检查网络');
+  const failed = await pagesSinceStart(request);
+  expect(failed).toEqual(failed.map(() => 2));
+  await clearFaults(request);
   await drag(page, list, -220);
-  await expect.poll(() => pagesSinceStart(request)).toEqual([2, 2]);
+  await expect.poll(() => pagesSinceStart(request)).toEqual([...failed, 2]);
   await expect(list.getByTestId('list-footer-text')).not.toHaveText('加载失败，请检查网络');
 });
