@@ -8,6 +8,7 @@ import {
   openApp,
   openProfile,
   resetFixture,
+  scrollUntilPage,
 } from './fixture';
 
 const PHONE = '13800138000';
@@ -68,14 +69,7 @@ test('the 科普 tab lists articles, then the videos once their tab is shown, an
   await page.getByTestId('articles-tab-0').click();
   // the pager slides back first: aim at the list once it has arrived
   await expect.poll(async () => (await articles.boundingBox())?.x).toBe(0);
-  const box = (await articles.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, 600);
-      return (await fixtureLog(request, '/app/v1/news/list')).length;
-    })
-    .toBeGreaterThan(1);
+  await scrollUntilPage(articles, request, '/app/v1/news/list', 2);
   expect((await bodies(request, '/app/v1/news/list'))[1]).toMatchObject({ page: 2, pageSize: 10 });
   await expect(articles.getByText('久坐族的腰椎保护指南')).toBeVisible();
 });
