@@ -111,3 +111,27 @@ test('a keyword searches hospitals in the chosen order; a pull up asks for page 
   await page.getByTestId('hospital-card-1').click();
   await expect(page.getByTestId('hospital-header')).toBeVisible();
 });
+
+test('opened after a refused prompt it asks again; a switch to the located city lists that city', async ({
+  page,
+  context,
+  request,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 31.2304, longitude: 121.4737 });
+  await openApp(page, { show_privacy: 'true', show_phone: 'true' }, { askLocation: true });
+  await page.getByTestId('location-refuse').click();
+  await expect(page.getByTestId('location-prompt')).toHaveCount(0);
+  await page.getByTestId('home-shortcut-0').click();
+  await expect(page.getByTestId('location-prompt')).toBeVisible();
+  await page.getByTestId('location-agree').click();
+  await expect(page.getByTestId('switch-city')).toContainText('定位显示您在上海市');
+  const listLoads = (await fixtureLog(request, LIST)).length;
+  await page.getByTestId('switch-city-go').click();
+  await expect.poll(async () => (await fixtureLog(request, LIST)).length).toBeGreaterThan(listLoads);
+  const reload = (await fixtureLog(request, LIST)).slice(listLoads).map(bodyOf);
+  expect(reload).toContainEqual(expect.objectContaining({ page: 1, sortType: 0, cityId: 310000 }));
+  await expect(page.getByTestId('hospital-list')).toContainText('上海');
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('home-city')).toHaveText('上海市');
+});
