@@ -10,8 +10,17 @@ function statusOf(status: string | undefined): LocationPermissionStatus {
   return status === 'granted' || status === 'denied' ? status : 'undetermined';
 }
 
-function timeout(ms: number): Promise<'timeout'> {
-  return new Promise((resolve) => setTimeout(() => resolve('timeout'), ms));
+/** A fix, or 'timeout' once `ms` passed; the timer goes with the answer either way. */
+async function withinTime<T>(fix: Promise<T>, ms: number): Promise<T | 'timeout'> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'timeout'>((resolve) => {
+    timer = setTimeout(() => resolve('timeout'), ms);
+  });
+  try {
+    return await Promise.race([fix, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export const deviceLocation: DeviceLocation = {
@@ -35,10 +44,10 @@ export const deviceLocation: DeviceLocation = {
       if (status !== 'granted') return { code: LOCATE_FAILURE.permissionDenied, message: '没有定位权限' };
       if (!(await Location.hasServicesEnabledAsync()))
         return { code: LOCATE_FAILURE.serviceOff, message: '定位服务未开启' };
-      const fix = await Promise.race([
+      const fix = await withinTime(
         Location.getCurrentPositionAsync({ accuracy: accuracy as Location.LocationAccuracy }),
-        timeout(LOCATE_TIMEOUT_MS),
-      ]);
+        LOCATE_TIMEOUT_MS,
+      );
       if (fix === 'timeout') return { code: LOCATE_FAILURE.timeout, message: '定位超时' };
       const { latitude, longitude } = wgs84ToGcj02(fix.coords.latitude, fix.coords.longitude);
       return { code: LOCATED, message: '', latitude, longitude };
