@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { FIXTURE, fixtureLog, openApp, resetFixture } from './fixture';
+import { appBodies, FIXTURE, fixtureLog, openApp, PROBE, resetFixture, scrollUntilPage } from './fixture';
 
 const LIST = '/app/v1/hos/list';
 const SEARCH = '/app/v1/common/search';
@@ -19,10 +19,7 @@ async function openHospitals(page: Page) {
 
 /** The hospital ids the server answers to a list body. */
 async function hospitalIds(api: APIRequestContext, body: string): Promise<number[]> {
-  const reply = await api.post(`${FIXTURE}${LIST}`, {
-    data: body,
-    headers: { 'content-type': 'application/json' },
-  });
+  const reply = await api.post(`${FIXTURE}${LIST}`, { data: { ...JSON.parse(body), [PROBE]: 1 } });
   return ((await reply.json()) as { data: { hosId: number }[] }).data.map((h) => h.hosId);
 }
 
@@ -84,8 +81,7 @@ test('a keyword searches hospitals in the chosen order; a pull up asks for page 
   // the hits show, their names without the server's marks
   const hits = await (
     await request.post(`${FIXTURE}${SEARCH}`, {
-      data: (await fixtureLog(request, SEARCH))[0].body,
-      headers: { 'content-type': 'application/json' },
+      data: { ...JSON.parse((await fixtureLog(request, SEARCH))[0].body), [PROBE]: 1 },
     })
   ).json();
   const hitIds = (hits as { data: { hosList: { content: string }[] } }).data.hosList.map(
@@ -94,18 +90,22 @@ test('a keyword searches hospitals in the chosen order; a pull up asks for page 
   await expect.poll(() => cardIds(page)).toEqual(hitIds);
   await expect(page.getByTestId('hospital-list')).toContainText('医院');
   await expect(page.getByTestId('hospital-list')).not.toContainText('<font');
-  // past the page-1 searches, the app's and this test's own
-  const searched = (await fixtureLog(request, SEARCH)).length;
-  await page.getByTestId('hospital-list').getByText('上拉加载更多').click();
-  await expect
-    .poll(async () => (await fixtureLog(request, SEARCH)).slice(searched).map((r) => bodyOf(r).page)[0])
-    .toBe(2);
+  await scrollUntilPage(page.getByTestId('hospital-list'), request, SEARCH, 2);
+  expect((await appBodies(request, SEARCH)).map((b) => b.page)).toEqual([1, 2]);
 
-  const listLoads = (await fixtureLog(request, LIST)).length;
+  const listLoads = (await appBodies(request, LIST)).length;
   await page.getByTestId('hospital-search-clear').click();
   await expect(page.getByTestId('hospital-search-input')).toHaveValue('');
-  await expect(page.getByTestId('hospital-card-1')).toBeVisible();
-  expect((await fixtureLog(request, LIST)).length).toBe(listLoads);
+  // list mode's rows again, back at the top of the list
+  const list = page.getByTestId('hospital-list');
+  await expect(async () => {
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 100);
+    await page.mouse.wheel(0, -2000);
+    await expect(page.getByTestId('hospital-card-1')).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  // not loaded again from its first page (the list may go on to its next one from where it stood)
+  expect((await appBodies(request, LIST)).slice(listLoads).map((b) => b.page)).not.toContain(1);
 
   // a tap opens the hospital page
   await page.getByTestId('hospital-card-1').click();

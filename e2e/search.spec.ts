@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { fixtureLog, openApp, resetFixture } from './fixture';
+import {
+  appBodies,
+  FIXTURE,
+  fixtureLog,
+  openApp,
+  PROBE,
+  resetFixture,
+  scrollUntilPage,
+  wheelUntil,
+} from './fixture';
 
 const SEARCH = '/app/v1/common/search';
 
@@ -81,23 +90,38 @@ test('one keyword across the four kinds, and each kind of hit opens its page', a
   expect(typeof detail.hosId).toBe('number');
 });
 
-test('paging in a kind: a pull up asks for page 2; 综合 has no footer', async ({ page, request }) => {
+test('paging in a kind: a pull up asks for page 2 and appends it; 综合 has no footer', async ({
+  page,
+  request,
+}) => {
   await openSearch(page);
   await page.getByTestId('search-input').fill('心');
   await page.getByTestId('search-submit').click();
-  await expect(page.getByTestId('search-results')).toContainText('相关医院');
-  const footer = page.getByTestId('search-result-list').getByText('上拉加载更多');
-  await expect(footer).toHaveCount(0);
+  const results = page.getByTestId('search-results');
+  await expect(results).toContainText('相关医院');
+  const list = page.getByTestId('search-result-list');
+  await expect(list.getByTestId('list-footer-text')).toHaveCount(0);
   await page.getByTestId('search-kind-2').click();
   // the doctors alone, then the pull-up
-  await expect(page.getByTestId('search-results')).not.toContainText('相关医院');
-  await expect(page.locator('[data-testid^="search-doctor-"]')).toHaveCount(10);
-  await expect(footer).toBeVisible();
-  await footer.click();
-  await expect
-    .poll(async () => (await fixtureLog(request, SEARCH)).map((r) => JSON.parse(r.body).page).slice(0, 3))
-    .toEqual([1, 1, 2]);
-  await expect.poll(() => page.locator('[data-testid^="search-doctor-"]').count()).toBeGreaterThan(10);
+  await expect(results).toContainText('相关医生');
+  await expect(results).not.toContainText('相关医院');
+  await expect(list.getByTestId('list-footer-text')).toBeVisible();
+  await scrollUntilPage(list, request, SEARCH, 2);
+  expect((await appBodies(request, SEARCH)).map((b) => [b.type, b.page])).toEqual([
+    [0, 1],
+    [2, 1],
+    [2, 2],
+  ]);
+  // a doctor of page 2 comes into the list under those of page 1
+  const page2 = await (
+    await request.post(`${FIXTURE}${SEARCH}`, {
+      data: { ...(await appBodies(request, SEARCH)).at(-1), [PROBE]: 1 },
+    })
+  ).json();
+  const [first] = (page2 as { data: { docList: { content: string }[] } }).data.docList;
+  const doctorId = (JSON.parse(first.content) as { doctorId: number }).doctorId;
+  const card = page.getByTestId(`search-doctor-${doctorId}`);
+  await wheelUntil(list, async () => (await card.count()) > 0, `doctor ${doctorId} shown`);
 });
 
 test('a keyword without hits shows the notice; the clear control goes back to the idle view', async ({
