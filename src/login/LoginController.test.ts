@@ -329,6 +329,18 @@ describe('login reply', () => {
     expect(server.calls).toHaveLength(1);
   });
 
+  test('a tap in the second before the page closes sends nothing more', async () => {
+    jest.useFakeTimers();
+    const { c, server } = controller(LOGIN_OK, LOGIN_OK);
+    ready(c);
+    await c.submitSmsLogin();
+    jest.advanceTimersByTime(500);
+    await c.submitSmsLogin();
+    expect(server.calls).toHaveLength(1);
+    jest.advanceTimersByTime(500);
+    expect(removeRoute).toHaveBeenCalledTimes(1);
+  });
+
   test('on Android with consent the advertising identifier is read again before the login', async () => {
     AppGlobals.consentGiven = true;
     AppGlobals.androidInfo = platform.android;

@@ -151,7 +151,8 @@ export class LoginController extends Controller<LoginState> {
       toastMessage('验证码不能为空');
       return;
     }
-    if (this.isLoggingIn) return;
+    // logged in already, the page closing: a tap in that second must not log in again
+    if (this.isLoggingIn || this.closeTimer !== undefined) return;
     this.isLoggingIn = true;
     try {
       await this.smsLogin(phone, code);
