@@ -213,14 +213,16 @@ async function main(): Promise<void> {
     const timeRatio = median(ms(ours)) / median(ms(bare));
     const bytesRatio = startJs(ours) / startJs(bare);
     const rounds = (b: App) => perRound(ours, b);
+    const roundSpread = (b: App) => {
+      const r = rounds(b);
+      return `per round median ${median(r).toFixed(2)}, ${Math.min(...r).toFixed(2)}–${Math.max(...r).toFixed(2)}`;
+    };
     console.log(
-      `first screen  this app / bare stack  ${ratio(median(ms(ours)), median(ms(bare)))} ` +
-        `(per round ${Math.min(...rounds(bare)).toFixed(2)}–${Math.max(...rounds(bare)).toFixed(2)})` +
+      `first screen  this app / bare stack  ${ratio(median(ms(ours)), median(ms(bare)))} (${roundSpread(bare)})` +
         `  goal ≤ 1.20  ${verdict(timeRatio, 1.2)}`,
     );
     console.log(
-      `first screen  this app / blank       ${ratio(median(ms(ours)), median(ms(blank)))} ` +
-        `(per round ${Math.min(...rounds(blank)).toFixed(2)}–${Math.max(...rounds(blank)).toFixed(2)})` +
+      `first screen  this app / blank       ${ratio(median(ms(ours)), median(ms(blank)))} (${roundSpread(blank)})` +
         `  goal: none (for reference)`,
     );
     console.log(
@@ -270,6 +272,13 @@ async function main(): Promise<void> {
     console.log(
       `start JS files  this app / bare stack  ${ratio(startFiles.size, first(bare).jsFiles.length)}` +
         `  goal: none (for reference)`,
+    );
+    // the web export moves every module that two lazily loaded chunks share into a common file that
+    // loads at start; such code is back on the start path
+    const common = files.filter((f) => f.name.startsWith('__common'));
+    console.log(
+      `shared code loaded at start (__common): ${kb(common.reduce((n, f) => n + f.bytes, 0))}` +
+        `  goal: 0 KB  ${verdict(common.length, 0)}`,
     );
     const hermesBytes = hermes.reduce((n, f) => n + f.bytes, 0);
     console.log(

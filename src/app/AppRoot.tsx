@@ -21,7 +21,8 @@ import { LoadingHost } from '@/ui/LoadingHost';
 import { SuccessNoticeHost } from '@/ui/SuccessNoticeHost';
 import { ToastHost } from '@/ui/ToastHost';
 import { forgetPushedPage, navigationRef, PAGE_SCREEN, pushedPage, stackKeys } from './navigation';
-import { appRoutes, type RouteEntry } from './routes';
+import { WithPages } from './lazyPages';
+import { appRoutes, type RouteEntry, type RouteParts } from './routes';
 import { themeColor } from './settings';
 
 const Stack = createStackNavigator();
@@ -57,13 +58,23 @@ export function transitionOptions(isIOS: boolean): StackNavigationOptions {
   };
 }
 
-/** Runs the route's binding once for this route instance; releases its controllers when it leaves. */
+/** Runs the route's binding once for this route instance, then shows its page. */
+function BoundPage({ parts, routeKey, args }: { parts: RouteParts; routeKey: string; args: unknown }) {
+  useState(() => parts.binding(routeKey, args));
+  const Page = parts.page;
+  return <Page />;
+}
+
+/** A route's screen: its page, from the pages chunk unless it is the first screen's; releases its controllers when it leaves. */
 function routeScreen(entry: RouteEntry) {
-  const Page = entry.page;
+  const { parts } = entry;
   function RouteScreen({ route }: { route: { key: string; params?: { args?: unknown } } }) {
-    useState(() => entry.binding(route.key, route.params?.args));
     useEffect(() => () => container.release(route.key), [route.key]);
-    return <Page />;
+    const args = route.params?.args;
+    if (typeof parts !== 'function') return <BoundPage parts={parts} routeKey={route.key} args={args} />;
+    return (
+      <WithPages>{(pages) => <BoundPage parts={parts(pages)} routeKey={route.key} args={args} />}</WithPages>
+    );
   }
   RouteScreen.displayName = `Route(${entry.name})`;
   return RouteScreen;

@@ -5,7 +5,7 @@ import { HomeController } from '@/discovery/HomeController';
 import { FakePlatform } from '@/platform/FakePlatform';
 import { LocalStore } from '@/storage/LocalStore';
 import { toastState } from '@/ui/toast';
-import { AppBinding } from './bindings';
+import { AppBinding } from './shellBindings';
 import { AppGlobals } from './AppGlobals';
 import { container, type ControllerType } from './di';
 import { TabShellController, type TabShellDeps } from './TabShellController';

@@ -2,18 +2,36 @@ import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'r
 import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ProfilePage } from '@/account/ProfilePage';
-import { DoctorListPage } from '@/appointments/DoctorListPage';
-import { ArticlesPage } from '@/content/ArticlesPage';
 import { HomePage } from '@/discovery/HomePage';
 import { useController } from './di';
+import { loadPagesWhenIdle, WithPages, type PagesChunk } from './lazyPages';
 import { navigationRef } from './navigation';
 import { themeColor } from './settings';
 import './homeTabPages';
 import { TabPageContext } from './tabPage';
 import { TabShellController } from './TabShellController';
 
-const PAGES: readonly ComponentType[] = [HomePage, DoctorListPage, ArticlesPage, ProfilePage];
+/** The first tab is part of the first screen; the other three come with the pages chunk. */
+const LATER_TABS: readonly ((pages: PagesChunk) => ComponentType)[] = [
+  (p) => p.DoctorListPage,
+  (p) => p.ArticlesPage,
+  (p) => p.ProfilePage,
+];
+const TAB_COUNT = 1 + LATER_TABS.length;
+
+function TabPage({ index }: { index: number }) {
+  if (index === 0) return <HomePage />;
+  const pick = LATER_TABS[index - 1];
+  return (
+    <WithPages>
+      {(pages) => {
+        const Page = pick(pages);
+        return <Page />;
+      }}
+    </WithPages>
+  );
+}
+
 const UNSELECTED = '#999999';
 
 /** Bottom-bar height: taller over a gesture inset. */
@@ -38,15 +56,18 @@ export function TabShellPage() {
     return () => sub.remove();
   }, [c]);
 
+  // the other tabs are free to load once the first screen is up, so switching to one need not wait
+  useEffect(() => loadPagesWhenIdle(), []);
+
   const height = bottomBarHeight(insets.bottom);
   return (
     <View testID="tab-shell" style={styles.shell}>
       <View style={styles.body}>
         <TabPageContext.Provider value>
-          {PAGES.map((Page, i) =>
+          {Array.from({ length: TAB_COUNT }, (_, i) =>
             visited[i] || i === tabIndex ? (
               <View key={i} style={[styles.page, i !== tabIndex && styles.hidden]} testID={`tab-page-${i}`}>
-                <Page />
+                <TabPage index={i} />
               </View>
             ) : null,
           )}

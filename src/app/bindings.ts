@@ -1,7 +1,6 @@
 import { AboutController } from '@/account/AboutController';
 import { FeedbackController } from '@/account/FeedbackController';
 import { SettingsController } from '@/account/SettingsController';
-import { VersionCheck } from '@/account/appUpdate/versionCheck';
 import { UserController } from '@/account/UserController';
 import { DoctorDetailController } from '@/appointments/doctorDetail/DoctorDetailController';
 import { DoctorListController } from '@/appointments/DoctorListController';
@@ -24,42 +23,12 @@ import { HospitalListController } from '@/discovery/HospitalListController';
 import { locationFlow } from '@/discovery/location';
 import { SearchPageController } from '@/discovery/SearchPageController';
 import { LoginController } from '@/login/LoginController';
-import { runStartupConsent } from './consent/runStartupConsent';
-import { container, PERMANENT, type Controller, type ControllerType } from './di';
-import type { RouteName, RouteParams } from './routeParams';
+import { container, PERMANENT } from './di';
+import { bindAll as bindWith, registered, type BindableType, type Binding } from './binding';
+import type { RouteName } from './routeParams';
 import { TabShellController } from './TabShellController';
 
-/**
- * A binding registers its route's controllers, in order, owned by the route instance `owner`; `args` are
- * the navigation arguments, read by each controller's onInit. A type already registered keeps its
- * instance and only gains this route as an owner.
- */
-export type Binding<R extends RouteName = RouteName> = (owner: string, args: RouteParams[R]) => void;
-
-/** The registered instance, without building one that no route registered. */
-function registered<T>(type: ControllerType<T>): T | undefined {
-  return container.isRegistered(type) ? container.find(type) : undefined;
-}
-
-/**
- * The home controller, whichever route builds it first: it steers the shell's 挂号 tab and runs the
- * start-up sequence when ready, with the version check and the location flow.
- */
-function buildHomeController(): HomeController {
-  return new HomeController({
-    doctorList: () => registered(DoctorListController),
-    switchMainTab: (index) => registered(TabShellController)?.switchMainTab(index),
-    startup: runStartupConsent,
-    location: locationFlow,
-    versionCheck: new VersionCheck(),
-  });
-}
-
-/** The 挂号 tab, its list reloaded for the department another page put under `selectedFacultyId`. */
-function showDoctorTab(): void {
-  void registered(DoctorListController)?.loadDoctorList();
-  registered(TabShellController)?.switchMainTab(1);
-}
+// The bindings of the routes whose pages come with the pages chunk (pagesChunk.ts).
 
 /** The hospital list locates at its start; a switch to the located city also reloads the home page. */
 function buildHospitalListController(): HospitalListController {
@@ -71,33 +40,20 @@ function buildCityController(): CityController {
   return new CityController({ home: () => registered(HomeController), location: locationFlow });
 }
 
-/** Controllers that need more than `new type()`. */
+/** Controllers of these routes that need more than `new type()`. */
 const builders = new Map<unknown, () => object>([
-  [HomeController, buildHomeController],
   [DepartmentsController, () => new DepartmentsController({ showDoctorList: showDoctorTab })],
   [DiseaseDetailController, () => new DiseaseDetailController({ showDoctorList: showDoctorTab })],
   [HospitalListController, buildHospitalListController],
   [CityController, buildCityController],
 ]);
+const bindAll = <R extends RouteName>(...types: BindableType<R>[]) => bindWith<R>(builders, ...types);
 
-/** A controller built with no arguments whose onInit takes what route `R` is pushed with. */
-type BindableType<R extends RouteName> = new () => Controller<any, RouteParams[R]>;
-
-/** A binding of route `R` that registers each of `types`, built with no arguments unless `builders` has its own. */
-function bindAll<R extends RouteName>(...types: BindableType<R>[]): Binding<R> {
-  return (owner, args) => {
-    for (const type of types) container.lazyPut(type, builders.get(type) ?? (() => new type()), owner, args);
-  };
+/** The 挂号 tab, its list reloaded for the department another page put under `selectedFacultyId`. */
+function showDoctorTab(): void {
+  void registered(DoctorListController)?.loadDoctorList();
+  registered(TabShellController)?.switchMainTab(1);
 }
-
-export const AppBinding = bindAll<'/app'>(
-  TabShellController,
-  HomeController,
-  ArticlesController,
-  UserController,
-  DoctorListController,
-);
-export const HomeBinding = bindAll<'/home'>(HomeController);
 
 /** A login reached before the shell ran still has a user centre that hears it. */
 export const LoginBinding: Binding<'/login'> = (owner, args) => {

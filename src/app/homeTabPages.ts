@@ -1,13 +1,22 @@
-import { lazy } from 'react';
+// the slot registry alone: the feature's public entry also brings its cards
+import { registerHomeTabPage } from '@/discovery/homeTabs';
+import { fromPages } from './lazyPages';
 
-import { registerHomeTabPage } from '@/discovery';
-
-// the home page's content tabs load when first shown, not at start-up
+// The home page's tabs come with the pages chunk: the first screen holds only its header. Each its own
+// import() would put what it shares with the pages into the common file the web build loads at start.
+registerHomeTabPage(
+  'departmentDoctors',
+  fromPages((p) => p.DepartmentDoctorsTab),
+);
+registerHomeTabPage(
+  'hotHospitals',
+  fromPages((p) => p.HotHospitalsTab),
+);
 registerHomeTabPage(
   'videoGrid',
-  lazy(() => import('@/content/homeContentTabs').then((m) => ({ default: m.HomeVideoGridTab }))),
+  fromPages((p) => p.HomeVideoGridTab),
 );
 registerHomeTabPage(
   'articleFeed',
-  lazy(() => import('@/content/homeContentTabs').then((m) => ({ default: m.HomeArticleFeedTab }))),
+  fromPages((p) => p.HomeArticleFeedTab),
 );

@@ -9,6 +9,7 @@ import { FakePlatform } from '@/platform/FakePlatform';
 import { AppGlobals } from './AppGlobals';
 import { container } from './di';
 import { navigationRef, push } from './navigation';
+import { loadPages, type PagesChunk } from './lazyPages';
 import { appRoutes } from './routes';
 
 const mockOpenOneClick = jest.fn(async (): Promise<void> => undefined);
@@ -76,6 +77,15 @@ test('the table holds the 27 routes in order, the seven guarded ones each with a
 
 const route = (name: string) => appRoutes.find((r) => r.name === name)!;
 
+let pages: PagesChunk;
+beforeAll(async () => {
+  pages = await loadPages();
+});
+const binding = (name: string) => {
+  const { parts } = route(name);
+  return (typeof parts === 'function' ? parts(pages) : parts).binding;
+};
+
 test.each([
   {
     name: '/app',
@@ -95,16 +105,16 @@ test.each([
   { name: '/orderDetail', types: ['OrderController'] },
 ])('$name registers $types, in order, without building any', ({ name, types }) => {
   const put = jest.spyOn(container, 'lazyPut');
-  route(name).binding('k1', undefined);
+  binding(name)('k1', undefined);
   expect(put.mock.calls.map(([type]) => type.name)).toEqual(types);
   for (const [type] of put.mock.calls) expect(container.peek(type)).toBeUndefined();
 });
 
 describe('controllers shared by routes', () => {
   test('"/order" and "/orderDetail" share one OrderController; leaving the detail keeps it', () => {
-    route('/order').binding('order-1', undefined);
+    binding('/order')('order-1', undefined);
     const orders = container.find(OrderController);
-    route('/orderDetail').binding('detail-1', { index: 0 });
+    binding('/orderDetail')('detail-1', { index: 0 });
     expect(container.find(OrderController)).toBe(orders);
     container.release('detail-1');
     expect(container.find(OrderController)).toBe(orders);
@@ -115,10 +125,10 @@ describe('controllers shared by routes', () => {
   });
 
   test('the user controller of the shell outlives "/reserve" and "/patient" above it', () => {
-    route('/app').binding('shell', undefined);
+    binding('/app')('shell', undefined);
     const user = container.find(UserController);
-    route('/reserve').binding('reserve-1', undefined);
-    route('/patient').binding('patient-1', undefined);
+    binding('/reserve')('reserve-1', undefined);
+    binding('/patient')('patient-1', undefined);
     const patients = container.find(PatientController);
     expect(container.find(UserController)).toBe(user);
     container.release('reserve-1');

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -23,12 +23,10 @@ import { TabIndicatorView } from '@/ui/TabIndicatorView';
 import { FixedWidthTabIndicator } from '@/ui/tabIndicators';
 import { DoctorCard } from './doctorCard';
 import { DoctorListController } from './DoctorListController';
+// static: this page comes with the pages chunk, and the panel's pinyin tables load on their own when
+// it first needs them
+import { DepartmentFilterPanel } from './DepartmentFilterPanel';
 import { isSameDay, relativeDateLabel, stripMonthDay } from './doctorListRules';
-
-// the panel brings the index list and the pinyin tables: loaded when it first opens
-const DepartmentFilterPanel = lazy(() =>
-  import('./DepartmentFilterPanel').then((m) => ({ default: m.DepartmentFilterPanel })),
-);
 
 const ALL_DEPT_ICON = require('../../assets/images/all_dept.png');
 const EMPTY_PICTURE = require('../../assets/images/comment_empty.png');
@@ -276,11 +274,7 @@ export function DoctorListPage() {
             />
           </StateView>
         </View>
-        {s.showDepartmentPanel ? (
-          <Suspense fallback={<View style={styles.panelLoading} />}>
-            <DepartmentFilterPanel />
-          </Suspense>
-        ) : null}
+        {s.showDepartmentPanel ? <DepartmentFilterPanel /> : null}
       </View>
     </View>
   );
@@ -318,7 +312,6 @@ const styles = StyleSheet.create({
   dayTextSelected: { color: '#FFFFFF' },
   listArea: { flex: 1, backgroundColor: '#F5F6FA' },
   listContent: { paddingBottom: 12 },
-  panelLoading: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
   placeholderPicture: { width: 120, height: 90 },
   placeholderText: { marginTop: 10, fontSize: 14, color: '#999999' },

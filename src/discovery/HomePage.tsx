@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,9 +30,6 @@ const GRADIENT = [
 ];
 
 export const HOME_TABS = ['预约挂号', '热门医院', '视频科普', '文章科普'] as const;
-
-// the hot hospitals load after the first frame: the start path carries only the header
-const HotHospitalsTab = lazy(() => import('./HotHospitalsTab').then((m) => ({ default: m.HotHospitalsTab })));
 
 /** Home tabs measure 23 in from each side and 8 up from the bottom before the arc is drawn. */
 const indicator = new RoundUnderlineIndicator(
@@ -124,7 +121,7 @@ function TabPage({ index, c }: { index: number; c: HomeController }) {
     case 0:
       return slot(homeTabPage('departmentDoctors'), c.departmentDoctorsTabKey);
     case 1:
-      return <HotHospitalsTab tabKey={c.hotHospitalsTabKey} />;
+      return slot(homeTabPage('hotHospitals'), c.hotHospitalsTabKey);
     case 2:
       return slot(homeTabPage('videoGrid'), c.videoGridTabKey);
     default:

@@ -49,6 +49,7 @@ export interface HomeTabProps<S> {
 /** The tab pages that other features build; the home page shows an empty tab until one is registered. */
 export interface HomeTabPages {
   departmentDoctors?: ComponentType<HomeTabProps<DepartmentDoctorsTabState>>;
+  hotHospitals?: ComponentType<HomeTabProps<HotHospitalsTabState>>;
   videoGrid?: ComponentType<HomeTabProps<VideoGridTabState>>;
   articleFeed?: ComponentType<HomeTabProps<ArticleFeedTabState>>;
 }
@@ -56,8 +57,8 @@ export interface HomeTabPages {
 const registered: HomeTabPages = {};
 
 /**
- * The app shell registers the tab pages of other features here at start (a lazy component keeps them
- * off the start path); the home page reads them when it renders.
+ * The app shell registers the tab pages here at start, as components that come with its pages chunk,
+ * so they stay off the start path; the home page reads them when it renders.
  */
 export function registerHomeTabPage<K extends keyof HomeTabPages>(slot: K, page: HomeTabPages[K]): void {
   registered[slot] = page;

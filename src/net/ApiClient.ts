@@ -1,4 +1,11 @@
-import axios, { type AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import type {
+  AxiosError,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  AxiosStatic,
+  InternalAxiosRequestConfig,
+} from 'axios';
 
 import { settings } from '../app/settings';
 import { encodeJson } from './json';
@@ -15,13 +22,44 @@ declare module 'axios' {
 /** The one HTTP client of the app; created at first use. */
 export class ApiClient {
   private static instance: ApiClient | undefined;
-  readonly http: AxiosInstance;
+  private axios?: Promise<AxiosInstance>;
   /** Given to every request; the app never cancels it. */
   readonly cancel = new AbortController();
 
-  private constructor(baseURL: string) {
-    this.http = axios.create({
-      baseURL,
+  private constructor(private readonly baseURL: string) {}
+
+  /**
+   * The axios instance. axios is loaded with the first request, since the first screen needs none; a
+   * load that fails is tried again by the next request.
+   */
+  http(): Promise<AxiosInstance> {
+    this.axios ??= import('axios').then(
+      ({ default: axios }) => this.create(axios),
+      (e: unknown) => {
+        this.axios = undefined;
+        throw e;
+      },
+    );
+    return this.axios;
+  }
+
+  /** Sends one request; when axios itself cannot be loaded, the failure settles as a reply's would. */
+  async send<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+    let http: AxiosInstance;
+    try {
+      http = await this.http();
+    } catch (e) {
+      // what the hook reads of a request (its overlay) is there before axios makes it internal
+      requestSettled(config as InternalAxiosRequestConfig);
+      onApiError(mapHttpError(e));
+      throw e;
+    }
+    return http.request<T>(config);
+  }
+
+  private create(axios: AxiosStatic): AxiosInstance {
+    const http = axios.create({
+      baseURL: this.baseURL,
       // axios has one timeout: the receive limit (see failureKind)
       timeout: 5000,
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
@@ -32,7 +70,7 @@ export class ApiClient {
       // cookies set by the server are kept by the platform for the life of the process
       withCredentials: true,
     });
-    this.http.interceptors.response.use(
+    http.interceptors.response.use(
       (reply) => {
         requestSettled(reply.config);
         return reply;
@@ -43,6 +81,7 @@ export class ApiClient {
         return Promise.reject(error);
       },
     );
+    return http;
   }
 
   static get(): ApiClient {
@@ -51,9 +90,8 @@ export class ApiClient {
   }
 
   /** Tests only: point the client at another server. */
-  static resetForTest(baseURL: string, config?: AxiosRequestConfig): ApiClient {
+  static resetForTest(baseURL: string): ApiClient {
     ApiClient.instance = new ApiClient(baseURL);
-    if (config) Object.assign(ApiClient.instance.http.defaults, config);
     return ApiClient.instance;
   }
 }

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 import { ApiError } from './ApiError';
 
@@ -11,17 +11,24 @@ export type FailureKind =
  * refused or cannot be set up fails as a network error, i.e. an "other" failure.
  */
 export function failureKind(error: unknown): FailureKind {
-  if (!(error instanceof AxiosError)) return 'other';
+  if (!isAxiosError(error)) return 'other';
   switch (error.code) {
-    case AxiosError.ERR_CANCELED:
+    case 'ERR_CANCELED':
       return 'cancel';
-    case AxiosError.ECONNABORTED:
-    case AxiosError.ETIMEDOUT:
+    case 'ECONNABORTED':
+    case 'ETIMEDOUT':
       return 'receiveTimeout';
   }
-  const isStatusFailure =
-    error.code === AxiosError.ERR_BAD_RESPONSE || error.code === AxiosError.ERR_BAD_REQUEST;
+  const isStatusFailure = error.code === 'ERR_BAD_RESPONSE' || error.code === 'ERR_BAD_REQUEST';
   return error.response || isStatusFailure ? 'badResponse' : 'other';
+}
+
+/**
+ * Told by the flag axios sets on its errors, as axios.isAxiosError does: axios itself loads with the
+ * first request, not at start.
+ */
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as AxiosError).isAxiosError === true;
 }
 
 const STATUS_TEXT: Record<number, string> = {

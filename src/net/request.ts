@@ -75,7 +75,7 @@ export async function request(
   config.headers = { ...(options?.headers as Record<string, string> | undefined), ...buildAuthHeaders() };
   const body = fillCommonFields(data ?? {});
   const client = ApiClient.get();
-  const reply = await client.http.request<string>({
+  const reply = await client.send<string>({
     ...config,
     method: 'POST',
     url: path.replace(/^\/+/, ''),

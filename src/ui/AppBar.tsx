@@ -13,6 +13,8 @@ export interface AppBarOptions {
   /** Light status-bar icons (default true). */
   isLightStatus?: boolean;
   hasBack?: boolean;
+  /** What the back button does (a step back in the page stack). */
+  onBack?: () => void;
   hasShadow?: boolean;
   titleColor?: string;
   actions?: ReactNode;
@@ -41,6 +43,7 @@ export function AppBar({
   backgroundColor = 'transparent',
   isLightStatus = true,
   hasBack = false,
+  onBack = back,
   hasShadow = false,
   titleColor = DARK_GREY,
   actions,
@@ -65,7 +68,7 @@ export function AppBar({
               accessibilityRole="button"
               accessibilityLabel="返回"
               hitSlop={10}
-              onPress={back}
+              onPress={onBack}
             >
               <BackChevron color={titleColor} />
             </Pressable>

@@ -8,7 +8,7 @@ function harness(replyJson: object, stored = '1007') {
   const jumps: (string | undefined)[] = [];
   const shown: AppVersion[] = [];
   let isShowing = true;
-  const deps: Partial<VersionCheckDeps> = {
+  const deps: Partial<VersionCheckDeps> & Pick<VersionCheckDeps, 'openForceJump'> = {
     fetchBaseInfo: async () => reply(replyJson),
     storedVersionCode: () => stored,
     openForceJump: (url) => jumps.push(url),
@@ -62,6 +62,7 @@ describe('the start-up check', () => {
 
   test('a failed request reaches the caller and shows nothing', async () => {
     const check = new VersionCheck({
+      openForceJump: () => undefined,
       fetchBaseInfo: async () => Promise.reject(new Error('timeout')),
       showDialog: async () => ({ isShowing: true }),
     });

@@ -1,4 +1,3 @@
-import { pushPage } from '@/app/navigation';
 import { AppVersionReply, parseReply, type AppVersion } from '@/models';
 import { request } from '@/net/request';
 import { LocalStore } from '@/storage/LocalStore';
@@ -17,7 +16,10 @@ export interface UpdateDialogHandle {
 export interface VersionCheckDeps {
   fetchBaseInfo: () => Promise<AppVersionReply>;
   storedVersionCode: () => string;
-  /** Opens the page of a forced jump, which the user cannot leave. */
+  /**
+   * Opens the page of a forced jump, which the user cannot leave. Given by the app, whose pages chunk
+   * holds the web page.
+   */
   openForceJump: (url: string | undefined) => void;
   /** Shows the update dialog; its code loads only now, off the start path. */
   showDialog: (version: AppVersion) => Promise<UpdateDialogHandle>;
@@ -25,14 +27,9 @@ export interface VersionCheckDeps {
 
 export const FORCE_JUMP_TITLE = '隐私协议';
 
-const defaultDeps: VersionCheckDeps = {
+const defaultDeps: Omit<VersionCheckDeps, 'openForceJump'> = {
   fetchBaseInfo,
   storedVersionCode: () => LocalStore.getString('version_code'),
-  openForceJump: (url) => {
-    void import('@/content/web').then(({ WebPage }) =>
-      pushPage(WebPage, { title: FORCE_JUMP_TITLE, url, canLeave: false }),
-    );
-  },
   showDialog: async (version) => (await import('./UpdateDialog')).showUpdateDialog(version),
 };
 
@@ -46,7 +43,7 @@ export class VersionCheck {
   private isOpening = false;
   private readonly deps: VersionCheckDeps;
 
-  constructor(deps: Partial<VersionCheckDeps> = {}) {
+  constructor(deps: Partial<VersionCheckDeps> & Pick<VersionCheckDeps, 'openForceJump'>) {
     this.deps = { ...defaultDeps, ...deps };
   }
 

@@ -6,6 +6,7 @@ import { FakePlatform } from '@/platform/FakePlatform';
 import { LocalStore } from '@/storage/LocalStore';
 import { memoryBackend } from '@/testing/loginTestSupport';
 import { closeAllDialogs, dialogStack } from '@/ui/dialog';
+import { loadPages } from '../lazyPages';
 import { privacyPolicyUrl, userAgreementUrl } from './agreementUrls';
 import {
   onPrivacyAgreed,
@@ -134,7 +135,8 @@ describe('agreement pages', () => {
     expect([userAgreementUrl(), privacyPolicyUrl()]).toEqual([user, privacy]);
   });
 
-  test.each(['《用户协议》', '《隐私政策》'])('%s opens over the sheet, which stays', (title) => {
+  test.each(['《用户协议》', '《隐私政策》'])('%s opens over the sheet, which stays', async (title) => {
+    await loadPages(); // the web page comes with the pages chunk
     showPrivacyConsent();
     openAgreementFromConsent(title);
     expect(dialogStack.value).toHaveLength(2);

@@ -2,9 +2,9 @@ import { useWindowDimensions, View } from 'react-native';
 
 import { LocalStore } from '@/storage/LocalStore';
 import { dialogStack, showDialog } from '@/ui/dialog';
-import { WebPage } from '@/content/web';
 import { AppGlobals } from '../AppGlobals';
 import { initApp } from '../initApp';
+import { WithPages } from '../lazyPages';
 import {
   PRIVACY_POLICY_TITLE,
   privacyPolicyUrl,
@@ -108,7 +108,9 @@ function AgreementDialogPage(props: { title: string; url: string; onLeave: () =>
   const { width, height } = useWindowDimensions();
   return (
     <View style={{ width, height }} testID="agreement-dialog-page">
-      <WebPage title={props.title} url={props.url} canLeave onLeave={props.onLeave} />
+      <WithPages onLeave={props.onLeave}>
+        {({ WebPage }) => <WebPage title={props.title} url={props.url} canLeave onLeave={props.onLeave} />}
+      </WithPages>
     </View>
   );
 }

@@ -1,0 +1,33 @@
+// Every page but the first screen's, with their bindings: one chunk, reached only through loadPages()
+// (lazyPages.tsx).
+export { AboutPage } from '@/account/AboutPage';
+export { FeedbackPage } from '@/account/FeedbackPage';
+export { ProfilePage } from '@/account/ProfilePage';
+export { SettingsPage } from '@/account/SettingsPage';
+export { AddPatientPage } from '@/appointments/AddPatientPage';
+export { DepartmentDoctorsTab } from '@/appointments/DepartmentDoctorsTab';
+export { DoctorDetailPage } from '@/appointments/doctorDetail/DoctorDetailPage';
+export { DoctorListPage } from '@/appointments/DoctorListPage';
+export { DoctorReviewPage } from '@/appointments/DoctorReviewPage';
+export { OrderDetailPage } from '@/appointments/OrderDetailPage';
+export { OrderListPage } from '@/appointments/OrderListPage';
+export { PatientListPage } from '@/appointments/PatientListPage';
+export { ReservePage } from '@/appointments/ReservePage';
+export { ArticlesPage } from '@/content/ArticlesPage';
+export { HomeArticleFeedTab, HomeVideoGridTab } from '@/content/homeContentTabs';
+export { DoctorPlayerPage } from '@/content/DoctorPlayerPage';
+export { FavoritesPage } from '@/content/FavoritesPage';
+export { FollowsPage } from '@/content/FollowsPage';
+export { PlayerPage } from '@/content/PlayerPage';
+export { WebPage } from '@/content/web';
+export { CityPage } from '@/discovery/CityPage';
+export { DepartmentsPage } from '@/discovery/DepartmentsPage';
+export { DiseaseDetailPage } from '@/discovery/DiseaseDetailPage';
+export { DiseaseListPage } from '@/discovery/DiseaseListPage';
+export { HospitalDetailPage } from '@/discovery/HospitalDetailPage';
+export { HospitalListPage } from '@/discovery/HospitalListPage';
+export { HotHospitalsTab } from '@/discovery/HotHospitalsTab';
+export { SearchPage } from '@/discovery/SearchPage';
+export { locationFlow } from '@/discovery/location';
+export { LoginPage } from '@/login/LoginPage';
+export * from './bindings';
