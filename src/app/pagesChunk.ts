@@ -24,6 +24,7 @@ export { CityPage } from '@/discovery/CityPage';
 export { DepartmentsPage } from '@/discovery/DepartmentsPage';
 export { DiseaseDetailPage } from '@/discovery/DiseaseDetailPage';
 export { DiseaseListPage } from '@/discovery/DiseaseListPage';
+export { HomeHeader } from '@/discovery/home/HomeHeader';
 export { HospitalDetailPage } from '@/discovery/HospitalDetailPage';
 export { HospitalListPage } from '@/discovery/HospitalListPage';
 export { HotHospitalsTab } from '@/discovery/HotHospitalsTab';

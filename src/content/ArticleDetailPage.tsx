@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { Easing, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useControllerState } from '@/app/di';
@@ -9,13 +9,16 @@ import { AppBar } from '@/ui/AppBar';
 import { Carousel } from '@/ui/Carousel';
 import { NetImage } from '@/ui/NetImage';
 import { PageDots } from '@/ui/PageDots';
+import { Spinner } from '@/ui/Spinner';
 import { StateView } from '@/ui/StateView';
 import { VerticalGradient } from '@/ui/VerticalGradient';
 import { TagRow } from '@/ui/views';
 import { STAR_OFF, STAR_ON } from './articleAssets';
 import { ArticleDetailModel } from './ArticleDetailModel';
-import { ArticleHtml } from './ArticleHtml';
 import { ARTICLE_DETAIL_TITLE, type ArticleDetailProps } from './articleDetailProps';
+
+// the HTML renderer is large and only this page uses it: it loads with the first article's body
+const ArticleHtml = lazy(() => import('./ArticleHtml').then((m) => ({ default: m.ArticleHtml })));
 
 const HOSPITAL_ICON = require('../../assets/images/hos_click.png');
 const LINK_BLUE = '#448AFF';
@@ -144,7 +147,15 @@ export function ArticleDetailPage(props: ArticleDetailProps) {
                 </View>
               </View>
             ) : null}
-            <ArticleHtml html={s.content} horizontalInset={2 * SIDE} />
+            <Suspense
+              fallback={
+                <View style={styles.htmlLoading}>
+                  <Spinner size={32} />
+                </View>
+              }
+            >
+              <ArticleHtml html={s.content} horizontalInset={2 * SIDE} />
+            </Suspense>
           </ScrollView>
         </StateView>
       </View>
@@ -156,6 +167,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1, paddingHorizontal: SIDE, paddingBottom: 20 },
   column: { paddingBottom: 20 },
+  htmlLoading: { alignItems: 'center', paddingVertical: 24 },
   star: { paddingHorizontal: 14, justifyContent: 'center' },
   starIcon: { width: 22, height: 22 },
   title: { fontSize: 18, fontWeight: '600', color: '#1C1C1E', marginTop: 16, marginBottom: 5 },

@@ -45,7 +45,7 @@ export const FAVORITE_LOADING = '收藏中...';
 export const UNFAVORITE_LOADING = '取消收藏中...';
 
 // the player and its decoder load with the first player page, not at start-up
-const loadPlayer = async (url: string) => (await import('@/platform/video')).createVideoPlayer(url);
+const loadPlayer = async (url: string) => (await import('@/platform/video/expoVideo')).createVideoPlayer(url);
 
 const defaultNav: PlayerNavigation = { push, back, routeBeneath: routeNameBeneathTop, pushThenOnReturn };
 

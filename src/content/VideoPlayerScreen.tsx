@@ -1,21 +1,18 @@
 import { Image } from 'expo-image';
 import { useRoute } from '@react-navigation/native';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useControllerState } from '@/app/di';
 import { themeColor } from '@/app/settings';
 import { AppBar } from '@/ui/AppBar';
 import { NetImage } from '@/ui/NetImage';
-import { Spinner } from '@/ui/Spinner';
 import { STAR_OFF, STAR_ON } from './articleAssets';
 import { videoPictureUrl } from './contentCards';
+import { VideoView } from './video/VideoView';
 import { VideoPlayerModel, type PlayerPagesController, type PlayerRefreshes } from './VideoPlayerModel';
 
 const BOOKING = require('../../assets/images/yuyue.png');
-
-// the player and its controls load with the first player page, not at start-up
-const VideoView = lazy(() => import('./video/VideoView').then((m) => ({ default: m.VideoView })));
 
 /**
  * The model of this player page, made from its own route's video and reachable through the route's
@@ -94,15 +91,7 @@ export function VideoPlayerScreen({ c, testID }: { c: VideoPlayerModel; testID: 
   );
   return (
     <View testID={testID} style={styles.page}>
-      <Suspense
-        fallback={
-          <View style={styles.centre}>
-            <Spinner size={36} strokeWidth={4} />
-          </View>
-        }
-      >
-        <VideoView videoController={s.videoController} bookingButton={booking} overlay={overlay} />
-      </Suspense>
+      <VideoView videoController={s.videoController} bookingButton={booking} overlay={overlay} />
       <View style={styles.bar} pointerEvents="box-none">
         <AppBar
           title=""
@@ -133,7 +122,6 @@ export function VideoPlayerScreen({ c, testID }: { c: VideoPlayerModel; testID: 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: { position: 'absolute', left: 0, right: 0, top: 0 },
   star: { paddingHorizontal: 14, justifyContent: 'center' },
   starIcon: { width: 22, height: 22 },

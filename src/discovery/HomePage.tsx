@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { Suspense, useState, type ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController, useControllerState } from '@/app/di';
@@ -12,9 +11,8 @@ import { StateView } from '@/ui/StateView';
 import { TabIndicatorView } from '@/ui/TabIndicatorView';
 import { RoundUnderlineIndicator } from '@/ui/tabIndicators';
 import { VerticalGradient } from '@/ui/VerticalGradient';
-import { HomeHeader } from './home/HomeHeader';
 import { HomeController } from './HomeController';
-import { homeTabPage, type HomeTabProps } from './homeTabs';
+import { homeTabPage, type HomeHeaderProps, type HomeTabProps } from './homeTabs';
 
 const DOWN = require('../../assets/images/down.png');
 const SEARCH = require('../../assets/images/search.png');
@@ -51,7 +49,7 @@ function TopBar({ c }: { c: HomeController }) {
           <Text style={styles.cityText} numberOfLines={1}>
             {LocationGlobals.currentCityName}
           </Text>
-          <Image source={DOWN} style={{ width: 10, height: 10 }} contentFit="contain" />
+          <Image source={DOWN} style={styles.down} resizeMode="contain" />
         </Pressable>
         <Pressable
           testID="home-search"
@@ -62,7 +60,7 @@ function TopBar({ c }: { c: HomeController }) {
           <Text style={styles.searchHint} numberOfLines={1}>
             {' 搜医院、科室、医生、疾病'}
           </Text>
-          <Image source={SEARCH} style={{ width: 16, height: 16 }} contentFit="contain" />
+          <Image source={SEARCH} style={styles.searchIcon} resizeMode="contain" />
         </Pressable>
       </View>
     </View>
@@ -180,6 +178,11 @@ function HomeTabs({ c }: { c: HomeController }) {
   );
 }
 
+/** The banners and departments, which come after the first screen (see homeTabs). */
+function header(Header: ComponentType<HomeHeaderProps> | undefined, props: HomeHeaderProps) {
+  return Header ? <Header {...props} /> : null;
+}
+
 /** The 首页 tab and "/home". */
 export function HomePage() {
   const c = useController(HomeController);
@@ -193,9 +196,12 @@ export function HomePage() {
         <StateView viewState={s.viewState} onRetry={() => void c.retry()}>
           <NestedScrollView
             testID="home-scroll"
-            header={
-              <HomeHeader c={c} banners={s.banners} faculties={s.faculties} facultyPage={s.facultyPage} />
-            }
+            header={header(homeTabPage('header'), {
+              c,
+              banners: s.banners,
+              faculties: s.faculties,
+              facultyPage: s.facultyPage,
+            })}
             body={<HomeTabs c={c} />}
           />
         </StateView>
@@ -219,6 +225,8 @@ const styles = StyleSheet.create({
   },
   city: { flexDirection: 'row', alignItems: 'center', gap: 2, marginRight: 8, maxWidth: 110 },
   cityText: { fontSize: 14, color: '#333333' },
+  down: { width: 10, height: 10 },
+  searchIcon: { width: 16, height: 16 },
   search: {
     flex: 1,
     height: 26,

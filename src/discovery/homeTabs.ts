@@ -1,4 +1,6 @@
-import type { ComponentType } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
+
+import type { HomeHeader } from './home/HomeHeader';
 
 /**
  * A handle on one tab of the home page. The tab's view attaches its state when it is first built (a tab
@@ -46,8 +48,15 @@ export interface HomeTabProps<S> {
   tabKey: TabKey<S>;
 }
 
-/** The tab pages that other features build; the home page shows an empty tab until one is registered. */
+export type HomeHeaderProps = ComponentProps<typeof HomeHeader>;
+
+/**
+ * The parts of the home page that come later than its first screen: the header of banners and
+ * departments, and the tab pages, most of which other features build. Until one is registered the home
+ * page shows nothing in its place.
+ */
 export interface HomeTabPages {
+  header?: ComponentType<HomeHeaderProps>;
   departmentDoctors?: ComponentType<HomeTabProps<DepartmentDoctorsTabState>>;
   hotHospitals?: ComponentType<HomeTabProps<HotHospitalsTabState>>;
   videoGrid?: ComponentType<HomeTabProps<VideoGridTabState>>;

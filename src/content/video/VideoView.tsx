@@ -1,12 +1,16 @@
 import Slider from '@react-native-community/slider';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import type { VideoPlayerPort } from '@/platform/video/types';
-import { VideoSurface } from '@/platform/video/VideoSurface';
 import { Spinner } from '@/ui/Spinner';
 import { prepareVideo, SLIDER_DIVISIONS, sliderValue, VideoControlsModel } from './VideoControlsModel';
+
+// the picture comes with the player (one chunk): by the time a player is ready, it is loaded
+const VideoSurface = lazy(() =>
+  import('@/platform/video/expoVideo').then((m) => ({ default: m.VideoSurface })),
+);
 
 const TRANSLUCENT_WHITE = 'rgba(255,255,255,0.7)';
 
@@ -141,7 +145,9 @@ export function VideoView({
       {/* the surface is there from the start: the browser loads a video only into a mounted element */}
       {videoController ? (
         <View style={[StyleSheet.absoluteFill, !initialised && styles.hidden]}>
-          <VideoSurface player={videoController} testID="video-surface" />
+          <Suspense fallback={null}>
+            <VideoSurface player={videoController} testID="video-surface" />
+          </Suspense>
         </View>
       ) : null}
       {initialised ? (
