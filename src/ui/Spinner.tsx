@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { themeColor } from '@/app/settings';
+import { ArcRing } from '../platform/shapes';
 
 const TRACK = 'rgba(0,0,0,0.1)';
 
@@ -25,8 +25,6 @@ export function Spinner({
     return () => loop.stop();
   }, [turn]);
   const sw = strokeWidth ?? Math.max(2, size / 10);
-  const r = (size - sw) / 2;
-  const circumference = 2 * Math.PI * r;
   const rotate = useMemo(
     () => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
     [turn],
@@ -34,19 +32,7 @@ export function Spinner({
   return (
     <View testID={testID} accessibilityRole="progressbar" style={{ width: size, height: size }}>
       <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
-        <Svg width={size} height={size}>
-          <Circle cx={size / 2} cy={size / 2} r={r} stroke={TRACK} strokeWidth={sw} fill="none" />
-          <Circle
-            cx={size / 2}
-            cy={size / 2}
-            r={r}
-            stroke={themeColor}
-            strokeWidth={sw}
-            fill="none"
-            strokeLinecap="round"
-            strokeDasharray={`${circumference * 0.3} ${circumference}`}
-          />
-        </Svg>
+        <ArcRing size={size} strokeWidth={sw} trackColor={TRACK} arcColor={themeColor} arcFraction={0.3} />
       </Animated.View>
     </View>
   );
