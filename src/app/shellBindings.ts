@@ -24,7 +24,8 @@ function openForceJump(url: string | undefined): void {
 const location: HomeLocationFlow = {
   locateCity: (home) => withLocation((flow) => flow.locateCity(home)),
   showLocationPrompt: (onAgree) => withLocation((flow) => flow.showLocationPrompt(onAgree)),
-  requestLocationPermission: () => loadPages().then(({ locationFlow }) => locationFlow.requestLocationPermission()),
+  requestLocationPermission: () =>
+    loadPages().then(({ locationFlow }) => locationFlow.requestLocationPermission()),
 };
 
 function withLocation(step: (flow: HomeLocationFlow) => unknown): void {
