@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, 
 import { useController, useControllerState } from '@/app/di';
 import { LocationGlobals } from '@/app/LocationGlobals';
 import type { CityEntry } from '@/models';
+import { ClearTextButton } from '@/ui/ClearTextButton';
 import { AppBar } from '@/ui/AppBar';
 import { IndexBarList } from '@/ui/indexList/IndexBarList';
 import { cityHotBlockHeight, INDEX_LIST_LAYOUTS } from '@/ui/indexList/indexOrder';
@@ -40,20 +41,15 @@ function CitySearchBox({ onChange }: { onChange: (text: string) => void }) {
         onSubmitEditing={hideKeyboard}
       />
       {text !== '' ? (
-        <Pressable
+        <ClearTextButton
           testID="city-search-clear"
-          accessibilityRole="button"
-          accessibilityLabel="清除"
-          hitSlop={8}
           style={styles.clear}
           onPress={() => {
             input.current?.blur();
             hideKeyboard();
             change('');
           }}
-        >
-          <Text style={styles.clearText}>×</Text>
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -220,16 +216,7 @@ const styles = StyleSheet.create({
     paddingLeft: 14,
   },
   searchInput: { flex: 1, height: 38, padding: 0, fontSize: 14, color: '#333333' },
-  clear: {
-    width: 16,
-    height: 16,
-    borderRadius: 8,
-    marginHorizontal: 10,
-    backgroundColor: '#CCCCCC',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  clearText: { color: '#FFFFFF', fontSize: 13, lineHeight: 15 },
+  clear: { marginHorizontal: 10 },
   chosenRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: 44 },
   chosen: { flex: 1, fontSize: 14, color: '#333333' },
   relocate: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },

@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useController, useControllerState } from '@/app/di';
 import { themeColor } from '@/app/settings';
 import type { Hospital } from '@/models';
+import { ClearTextButton } from '@/ui/ClearTextButton';
 import { AppBar } from '@/ui/AppBar';
 import { RefreshableList } from '@/ui/RefreshableList';
 import { StateView } from '@/ui/StateView';
@@ -40,20 +41,14 @@ function SearchBox({ c }: { c: HospitalListController }) {
         onSubmitEditing={(e) => void c.onSearchSubmitted(e.nativeEvent.text)}
       />
       {text !== '' ? (
-        <Pressable
+        <ClearTextButton
           testID="hospital-search-clear"
-          accessibilityRole="button"
-          accessibilityLabel="清除"
-          hitSlop={8}
-          style={styles.clear}
           onPress={() => {
             input.current?.blur();
             c.onSearchCleared();
             setText('');
           }}
-        >
-          <Text style={styles.clearText}>×</Text>
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -192,16 +187,6 @@ const styles = StyleSheet.create({
   },
   searchIcon: { width: 16, height: 16, marginRight: 6 },
   input: { flex: 1, height: 30, padding: 0, fontSize: 13, color: '#333333' },
-  clear: {
-    width: 16,
-    height: 16,
-    borderRadius: 8,
-    marginHorizontal: 8,
-    backgroundColor: '#CCCCCC',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  clearText: { color: '#FFFFFF', fontSize: 13, lineHeight: 15 },
   filter: { width: 32, height: 32, marginLeft: 10, alignItems: 'center', justifyContent: 'center' },
   filterIcon: { width: 32, height: 32 },
   body: { flex: 1 },

@@ -7,6 +7,7 @@ import { useController, useControllerState } from '@/app/di';
 import { back } from '@/app/navigation';
 import { themeColor } from '@/app/settings';
 import { AppGlobals } from '@/app/AppGlobals';
+import { ClearTextButton } from '@/ui/ClearTextButton';
 import { RefreshableList } from '@/ui/RefreshableList';
 import { StateView } from '@/ui/StateView';
 import { HotCards, SearchTips } from './search/SearchIdleView';
@@ -60,19 +61,13 @@ function SearchField({ c }: { c: SearchPageController }) {
         onSubmitEditing={(e) => c.onSearchSubmitted(e.nativeEvent.text)}
       />
       {text !== '' ? (
-        <Pressable
+        <ClearTextButton
           testID="search-clear"
-          accessibilityRole="button"
-          accessibilityLabel="清除"
-          hitSlop={8}
-          style={styles.clear}
           onPress={() => {
             input.current?.blur();
             c.onSearchCleared();
           }}
-        >
-          <Text style={styles.clearText}>×</Text>
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -287,16 +282,6 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
   },
   input: { flex: 1, height: 30, padding: 0, fontSize: 12, fontWeight: '500', color: '#333333' },
-  clear: {
-    width: 16,
-    height: 16,
-    borderRadius: 8,
-    marginHorizontal: 8,
-    backgroundColor: '#CCCCCC',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  clearText: { color: '#FFFFFF', fontSize: 13, lineHeight: 15 },
   searchButton: {
     width: 50.5,
     height: 24.5,
