@@ -106,6 +106,14 @@ test('favourite an article and follow a video doctor; both show under 我的 and
   await expect(player.getByTestId('video-duration')).toHaveText('0:00:06');
   await expect(player.getByTestId('video-position')).not.toHaveText('0:00:00');
   await expect(player.getByTestId('video-controls')).toHaveAttribute('aria-pressed', 'true');
+  // a drag along the seek slider seeks; it is no tap on the video, which plays on
+  const track = (await player.getByTestId('video-slider').boundingBox())!;
+  await page.mouse.move(track.x + 5, track.y + track.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(track.x + track.width * 0.6, track.y + track.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await expect(player.getByTestId('video-position')).toHaveText(/^0:00:0[3-5]$/);
+  await expect(player.getByTestId('video-controls')).toHaveAttribute('aria-pressed', 'true');
   await expect(player.getByTestId('player-follow')).toHaveText('+关注');
   await expect.poll(async () => (await fixtureLog(request, '/app/v1/doc/detail')).length).toBe(1);
   await player.getByTestId('player-follow').click();

@@ -87,18 +87,21 @@ function VideoControls({
               <Text testID="video-position" style={styles.time}>
                 {s.positionText}
               </Text>
-              <Slider
-                testID="video-slider"
-                style={styles.slider}
-                minimumValue={0}
-                maximumValue={Math.max(s.durationMs, 1)}
-                step={s.durationMs > 0 ? s.durationMs / SLIDER_DIVISIONS : 0}
-                value={sliderValue(s.positionMs, s.durationMs)}
-                onValueChange={(v) => controls.dragSlider(v)}
-                minimumTrackTintColor={TRANSLUCENT_WHITE}
-                maximumTrackTintColor="rgba(255,255,255,0.3)"
-                thumbTintColor={TRANSLUCENT_WHITE}
-              />
+              {/* a drag on the slider is the slider's: the browser would pass its click on to the layer's tap */}
+              <Pressable accessible={false} style={styles.slider}>
+                <Slider
+                  testID="video-slider"
+                  style={styles.sliderTrack}
+                  minimumValue={0}
+                  maximumValue={Math.max(s.durationMs, 1)}
+                  step={s.durationMs > 0 ? s.durationMs / SLIDER_DIVISIONS : 0}
+                  value={sliderValue(s.positionMs, s.durationMs)}
+                  onValueChange={(v) => controls.dragSlider(v)}
+                  minimumTrackTintColor={TRANSLUCENT_WHITE}
+                  maximumTrackTintColor="rgba(255,255,255,0.3)"
+                  thumbTintColor={TRANSLUCENT_WHITE}
+                />
+              </Pressable>
               <Text testID="video-duration" style={[styles.time, { color: TRANSLUCENT_WHITE }]}>
                 {s.durationText}
               </Text>
@@ -179,4 +182,5 @@ const styles = StyleSheet.create({
   seekRow: { height: 40, flexDirection: 'row', alignItems: 'center' },
   time: { color: '#FFFFFF', fontSize: 12 },
   slider: { flex: 1, height: 40, marginHorizontal: 6 },
+  sliderTrack: { flex: 1, height: 40 },
 });
