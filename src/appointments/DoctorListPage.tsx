@@ -1,25 +1,16 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { useEffect, useRef } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useController, useControllerState } from '@/app/di';
 import { push } from '@/app/navigation';
 import { themeColor } from '@/app/settings';
 import { useIsTabPage } from '@/app/tabPage';
-import type { Doctor, HomeFaculty, ScheduleDay } from '@/models';
+import type { Doctor, ScheduleDay } from '@/models';
+import { IndicatorTab } from '@/ui/IndicatorTab';
 import { AppBar } from '@/ui/AppBar';
 import { RefreshableList } from '@/ui/RefreshableList';
 import { StateView } from '@/ui/StateView';
-import { TabIndicatorView } from '@/ui/TabIndicatorView';
 import { FixedWidthTabIndicator } from '@/ui/tabIndicators';
 import { DoctorCard } from './doctorCard';
 import { DoctorListController } from './DoctorListController';
@@ -39,42 +30,6 @@ const indicator = new FixedWidthTabIndicator(
   { left: 0, top: 0, right: 0, bottom: 5 },
   20,
 );
-
-function DepartmentTab({
-  faculty,
-  index,
-  isSelected,
-  onPress,
-  onPlaced,
-}: {
-  faculty: HomeFaculty;
-  index: number;
-  isSelected: boolean;
-  onPress: () => void;
-  onPlaced: (index: number, x: number, width: number) => void;
-}) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { x, width, height } = e.nativeEvent.layout;
-    setSize({ width, height });
-    onPlaced(index, x, width);
-  };
-  return (
-    <Pressable
-      testID={`department-tab-${index}`}
-      accessibilityRole="tab"
-      aria-selected={isSelected}
-      onPress={onPress}
-      onLayout={onLayout}
-      style={styles.tab}
-    >
-      <Text style={isSelected ? styles.tabSelected : styles.tabText}>{faculty.facultyName}</Text>
-      {isSelected && size.width > 0 ? (
-        <TabIndicatorView indicator={indicator} width={size.width} height={size.height} />
-      ) : null}
-    </Pressable>
-  );
-}
 
 function DayCell({
   label,
@@ -212,17 +167,20 @@ export function DoctorListPage() {
       testID="department-tabs"
     >
       {s.faculties.map((f, i) => (
-        <DepartmentTab
+        <IndicatorTab
           key={`${f.facultyId}-${i}`}
-          faculty={f}
-          index={i}
+          testID={`department-tab-${i}`}
           isSelected={i === s.tabIndex}
+          indicator={indicator}
           onPress={() => void c.selectDepartmentTab(i)}
-          onPlaced={(index, x, width) => {
-            tabPlaces.current.set(index, { x, width });
+          onPlaced={(x, width) => {
+            tabPlaces.current.set(i, { x, width });
             retryPendingScroll();
           }}
-        />
+          style={styles.tab}
+        >
+          <Text style={i === s.tabIndex ? styles.tabSelected : styles.tabText}>{f.facultyName}</Text>
+        </IndicatorTab>
       ))}
     </ScrollView>
   );

@@ -5,7 +5,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -15,10 +14,10 @@ import { push } from '@/app/navigation';
 import { themeColor } from '@/app/settings';
 import { useIsTabPage } from '@/app/tabPage';
 import type { Article, Video } from '@/models';
+import { IndicatorTab } from '@/ui/IndicatorTab';
 import { AppBar } from '@/ui/AppBar';
 import { RefreshableList } from '@/ui/RefreshableList';
 import { StateView } from '@/ui/StateView';
-import { TabIndicatorView } from '@/ui/TabIndicatorView';
 import { RoundUnderlineIndicator } from '@/ui/tabIndicators';
 import { fetchArticleList } from './articleApi';
 import { ArticlesController } from './ArticlesController';
@@ -104,37 +103,6 @@ export function VideoListTab() {
   );
 }
 
-function Tab({
-  label,
-  index,
-  isSelected,
-  onPress,
-}: {
-  label: string;
-  index: number;
-  isSelected: boolean;
-  onPress: () => void;
-}) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const onLayout = (e: LayoutChangeEvent) =>
-    setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
-  return (
-    <Pressable
-      testID={`articles-tab-${index}`}
-      accessibilityRole="tab"
-      aria-selected={isSelected}
-      onPress={onPress}
-      onLayout={onLayout}
-      style={styles.tab}
-    >
-      <Text style={isSelected ? styles.tabSelected : styles.tabText}>{label}</Text>
-      {isSelected && size.width > 0 ? (
-        <TabIndicatorView indicator={indicator} width={size.width} height={size.height} />
-      ) : null}
-    </Pressable>
-  );
-}
-
 const TABS = [ArticleListTab, VideoListTab];
 
 /** The 科普 page: "文章" and "科普" side by side; each list is made when first shown and then kept. */
@@ -178,7 +146,16 @@ export function ArticlesPage() {
             contentContainerStyle={styles.tabs}
           >
             {c.tabTitles.map((title, i) => (
-              <Tab key={title} label={title} index={i} isSelected={i === index} onPress={() => tapTab(i)} />
+              <IndicatorTab
+                key={title}
+                testID={`articles-tab-${i}`}
+                isSelected={i === index}
+                indicator={indicator}
+                onPress={() => tapTab(i)}
+                style={styles.tab}
+              >
+                <Text style={i === index ? styles.tabSelected : styles.tabText}>{title}</Text>
+              </IndicatorTab>
             ))}
           </ScrollView>
         }

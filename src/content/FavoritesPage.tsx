@@ -1,14 +1,13 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useController, useControllerState } from '@/app/di';
 import { push } from '@/app/navigation';
 import { themeColor } from '@/app/settings';
+import { IndicatorTab } from '@/ui/IndicatorTab';
 import { AppBar } from '@/ui/AppBar';
 import { PageGradient } from '@/ui/PageGradient';
 import { RefreshableList } from '@/ui/RefreshableList';
 import { StateView } from '@/ui/StateView';
-import { TabIndicatorView } from '@/ui/TabIndicatorView';
 import { FixedWidthTabIndicator } from '@/ui/tabIndicators';
 import { CollectRowCard } from './CollectRowCard';
 import { collectRowId, type CollectRow } from './collectRows';
@@ -20,37 +19,6 @@ const indicator = new FixedWidthTabIndicator(
   { left: 0, top: 0, right: 0, bottom: 5 },
   20,
 );
-
-function Tab({
-  title,
-  index,
-  isSelected,
-  onPress,
-}: {
-  title: string;
-  index: number;
-  isSelected: boolean;
-  onPress: () => void;
-}) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const onLayout = (e: LayoutChangeEvent) =>
-    setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
-  return (
-    <Pressable
-      testID={`favorites-tab-${index}`}
-      accessibilityRole="tab"
-      aria-selected={isSelected}
-      onPress={onPress}
-      onLayout={onLayout}
-      style={styles.tab}
-    >
-      <Text style={styles.tabText}>{title}</Text>
-      {isSelected && size.width > 0 ? (
-        <TabIndicatorView indicator={indicator} width={size.width} height={size.height} />
-      ) : null}
-    </Pressable>
-  );
-}
 
 function openFavorite(row: CollectRow): void {
   if (row.kind === 'article') openArticleDetail(row.article);
@@ -66,13 +34,16 @@ export function FavoritesPage() {
       <AppBar title="我的收藏" hasBack isLightStatus={false} backgroundColor="#FFFFFF" />
       <View style={styles.strip} accessibilityRole="tablist">
         {FAVORITE_TABS.map((t, i) => (
-          <Tab
+          <IndicatorTab
             key={t.title}
-            title={t.title}
-            index={i}
+            testID={`favorites-tab-${i}`}
             isSelected={i === s.tabIndex}
+            indicator={indicator}
             onPress={() => void c.selectTab(i)}
-          />
+            style={styles.tab}
+          >
+            <Text style={styles.tabText}>{t.title}</Text>
+          </IndicatorTab>
         ))}
       </View>
       <View style={styles.body}>
