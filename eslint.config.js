@@ -3,61 +3,41 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-// Dependencies run one way: platform → core (storage, net, models and the app-wide state, settings,
-// container and navigation helpers of src/app) → ui → features → the app shell. The compiled-in
-// settings may be read from every layer. A feature reaches another only through an index.ts (its own
-// or a sub-folder's) or an endpoint wrapper (*Api.ts). Nothing outside tests reaches src/testing.
+// Dependencies run one way: platform → core (storage, net, models and src/core: app-wide state,
+// settings, container and navigation helpers) → ui → features → the app shell (src/app). A feature
+// reaches another only through an index.ts (its own or a sub-folder's) or an endpoint wrapper (*Api.ts).
+// Nothing outside tests reaches src/testing.
 const FEATURES = ['appointments', 'discovery', 'content', 'account', 'login'];
-const SETTINGS = '**/src/app/settings.ts';
-const APP_CORE = [
-  'AppGlobals',
-  'LocationGlobals',
-  'advertisingId',
-  'di',
-  'navigation',
-  'observable',
-  'routeParams',
-  'tabPage',
-  'initApp',
-  'consent/agreementUrls',
-].map((name) => `**/src/app/${name}.ts`);
+const CORE = ['src/net/**', 'src/models/**', 'src/storage/**', 'src/core/**'];
+// the compiled-in settings are read from every layer, the platform adapters included
+const SETTINGS = '**/src/core/settings.ts';
 const FEATURE_PUBLIC = FEATURES.flatMap((f) => [
   `**/src/${f}/index.ts`,
   `**/src/${f}/*/index.ts`,
-  `**/src/${f}/*Api.ts`,
+  `**/src/${f}/**/*Api.ts`,
 ]);
 const featureGlobs = (names) => names.map((f) => `src/${f}/**`);
 const layerZones = [
   {
     target: 'src/platform/**',
-    from: [
-      'src/net/**',
-      'src/models/**',
-      'src/storage/**',
-      'src/ui/**',
-      'src/app/**',
-      ...featureGlobs(FEATURES),
-      'src/testing/**',
-    ],
+    from: [...CORE, 'src/ui/**', 'src/app/**', ...featureGlobs(FEATURES), 'src/testing/**'],
     except: [SETTINGS],
     message: 'platform adapters depend on nothing of the app but its settings.',
   },
   {
-    target: ['src/net/**', 'src/models/**', 'src/storage/**', ...APP_CORE.map((g) => g.replace('**/', ''))],
+    target: CORE,
     from: ['src/ui/**', 'src/app/**', ...featureGlobs(FEATURES), 'src/testing/**'],
-    except: [SETTINGS, ...APP_CORE],
     message: 'core (storage, net, models, app-wide state) must not depend on ui, features or the shell.',
   },
   {
     target: 'src/ui/**',
     from: ['src/app/**', ...featureGlobs(FEATURES), 'src/testing/**'],
-    except: [SETTINGS, ...APP_CORE],
     message: 'shared ui must not depend on features or the shell.',
   },
   ...FEATURES.map((f) => ({
     target: `src/${f}/**`,
     from: ['src/app/**', ...featureGlobs(FEATURES.filter((g) => g !== f)), 'src/testing/**'],
-    except: [SETTINGS, ...APP_CORE, ...FEATURE_PUBLIC],
+    except: FEATURE_PUBLIC,
     message: 'a feature uses another only through its index.ts or endpoint wrappers, and never the shell.',
   })),
 ];

@@ -2,8 +2,8 @@ import { constants, createPublicKey, publicEncrypt } from 'crypto';
 
 import axios from 'axios';
 
-import { AppGlobals } from '../src/app/AppGlobals';
-import { settings } from '../src/app/settings';
+import { AppGlobals } from '@/core/AppGlobals';
+import { settings } from '@/core/settings';
 import { UserSession } from '../src/models/UserSession';
 import { ApiClient } from '../src/net/ApiClient';
 import { request } from '../src/net/request';

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppGlobals } from '@/app/AppGlobals';
-import { useController } from '@/app/di';
-import { filingSiteUrl } from '@/app/settings';
+import { AppGlobals } from '@/core/AppGlobals';
+import { useController } from '@/core/di';
+import { filingSiteUrl } from '@/core/settings';
 import { openWebPage } from '@/content/web';
 import { AppBar } from '@/ui/AppBar';
 import { AboutController } from './AboutController';

@@ -9,7 +9,7 @@ import {
   type FeedbackDeps,
 } from './FeedbackController';
 
-jest.mock('@/app/navigation', () => ({ currentRouteKey: () => undefined, removeRoute: jest.fn() }));
+jest.mock('@/core/navigation', () => ({ currentRouteKey: () => undefined, removeRoute: jest.fn() }));
 
 const action = (code: number, msg: string) => ActionReply.fromJson(decodeJson(JSON.stringify({ code, msg })));
 

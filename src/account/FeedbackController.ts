@@ -1,5 +1,5 @@
-import { Controller } from '@/app/di';
-import { currentRouteKey, removeRoute } from '@/app/navigation';
+import { Controller } from '@/core/di';
+import { currentRouteKey, removeRoute } from '@/core/navigation';
 import type { ActionReply } from '@/models';
 import { showSuccessNotice } from '@/ui/successNotice';
 import { toastMessage } from '@/ui/toast';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 
-import { useController, useControllerState } from '@/app/di';
-import { themeColor } from '@/app/settings';
+import { useController, useControllerState } from '@/core/di';
+import { themeColor } from '@/core/settings';
 import { AppBar } from '@/ui/AppBar';
 import { hideKeyboard } from '@/ui/keyboard';
 import { FeedbackController } from './FeedbackController';

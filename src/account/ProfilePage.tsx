@@ -11,12 +11,12 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppGlobals } from '@/app/AppGlobals';
-import { useController, useControllerState } from '@/app/di';
+import { AppGlobals } from '@/core/AppGlobals';
+import { useController, useControllerState } from '@/core/di';
 import { goToLogin } from '@/login';
-import { push } from '@/app/navigation';
-import { themeColor } from '@/app/settings';
-import { useIsTabPage } from '@/app/tabPage';
+import { push } from '@/core/navigation';
+import { themeColor } from '@/core/settings';
+import { useIsTabPage } from '@/core/tabPage';
 import { AppBar } from '@/ui/AppBar';
 import { showConfirmDialog } from '@/ui/confirmDialog';
 import { StateView } from '@/ui/StateView';

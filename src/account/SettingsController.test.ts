@@ -1,4 +1,4 @@
-import { AppGlobals } from '@/app/AppGlobals';
+import { AppGlobals } from '@/core/AppGlobals';
 import { memoryBackend } from '@/testing/loginTestSupport';
 import { ActionReply } from '@/models';
 import { UserSession } from '@/models/UserSession';
@@ -9,7 +9,7 @@ import { filingNumberText, isFilingShown, aboutVersionLine } from './aboutTexts'
 import { SettingsController, type SettingsDeps } from './SettingsController';
 import { UserController } from './UserController';
 
-jest.mock('@/app/navigation', () => ({ currentRouteKey: () => undefined, removeRoute: jest.fn() }));
+jest.mock('@/core/navigation', () => ({ currentRouteKey: () => undefined, removeRoute: jest.fn() }));
 
 const action = (code: number) => ActionReply.fromJson(decodeJson(JSON.stringify({ code, msg: 'x' })));
 

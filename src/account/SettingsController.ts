@@ -1,5 +1,5 @@
-import { container, Controller } from '@/app/di';
-import { currentRouteKey, removeRoute } from '@/app/navigation';
+import { container, Controller } from '@/core/di';
+import { currentRouteKey, removeRoute } from '@/core/navigation';
 import type { ActionReply } from '@/models';
 import { LocalStore } from '@/storage/LocalStore';
 import { postUserLogout } from './accountApi';

@@ -2,10 +2,10 @@ import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppGlobals } from '@/app/AppGlobals';
-import { privacyPolicyUrl, userAgreementUrl } from '@/app/consent/agreementUrls';
-import { useController, useControllerState } from '@/app/di';
-import { themeColor } from '@/app/settings';
+import { AppGlobals } from '@/core/AppGlobals';
+import { privacyPolicyUrl, userAgreementUrl } from '@/core/agreementUrls';
+import { useController, useControllerState } from '@/core/di';
+import { themeColor } from '@/core/settings';
 import { openWebPage } from '@/content/web';
 import { AppBar } from '@/ui/AppBar';
 import { showConfirmDialog } from '@/ui/confirmDialog';

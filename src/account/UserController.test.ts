@@ -1,4 +1,4 @@
-import { AppGlobals } from '@/app/AppGlobals';
+import { AppGlobals } from '@/core/AppGlobals';
 import { memoryBackend } from '@/testing/loginTestSupport';
 import { OrderListReply, PatientListReply } from '@/models';
 import { UserSession } from '@/models/UserSession';

@@ -1,11 +1,11 @@
-import { AppGlobals } from '@/app/AppGlobals';
-import { fetchOrders } from '@/appointments/orderApi';
-import { fetchPatients } from '@/appointments/patientApi';
+import { AppGlobals } from '@/core/AppGlobals';
+import { fetchOrders } from '@/appointments/orders/orderApi';
+import { fetchPatients } from '@/appointments/patients/patientApi';
 import { CollType, fetchCollectList } from '@/content/collectApi';
 import { UserSession, type OrderListReply, type PatientListReply } from '@/models';
 import { LocalStore } from '@/storage/LocalStore';
 import { resetSession, sessionSignal, type SessionChange } from '@/storage/session';
-import { BaseListController, type ListState } from '@/ui/BaseListController';
+import { BaseListController, type ListState } from '@/ui/paging/BaseListController';
 import { maskDigitRun } from '@/ui/format';
 
 export const LOGGED_OUT_NAME = '请登录';

@@ -1,4 +1,4 @@
-import { aboutVersionText, filingNumberAndroid, filingNumberIos } from '@/app/settings';
+import { aboutVersionText, filingNumberAndroid, filingNumberIos } from '@/core/settings';
 
 /** The filing line: iOS shows its number alone, the others with the "备案号：" label. */
 export function filingNumberText(isIOS: boolean): string {

@@ -1,4 +1,4 @@
-import { container } from '@/app/di';
+import { container } from '@/core/di';
 import { UserController } from './UserController';
 
 /** What other features may ask of the user centre: its counters again, after a booking or a change. */

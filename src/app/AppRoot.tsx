@@ -9,8 +9,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppGlobals } from './AppGlobals';
-import { container } from './di';
+import { AppGlobals } from '@/core/AppGlobals';
+import { container } from '@/core/di';
 import { browserHistory } from '../platform/browserHistory';
 import { GestureRoot } from '../platform/gestureRoot';
 import { setInputBlocked } from '../platform/inputBlock';
@@ -20,10 +20,10 @@ import { loadingState } from '@/ui/loadingStore';
 import { LoadingHost } from '@/ui/LoadingHost';
 import { SuccessNoticeHost } from '@/ui/SuccessNoticeHost';
 import { ToastHost } from '@/ui/ToastHost';
-import { forgetPushedPage, navigationRef, PAGE_SCREEN, pushedPage, stackKeys } from './navigation';
+import { forgetPushedPage, navigationRef, PAGE_SCREEN, pushedPage, stackKeys } from '@/core/navigation';
 import { WithPages } from './lazyPages';
 import { appRoutes, type RouteEntry, type RouteParts } from './routes';
-import { themeColor } from './settings';
+import { themeColor } from '@/core/settings';
 
 const Stack = createStackNavigator();
 

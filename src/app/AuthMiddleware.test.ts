@@ -1,7 +1,7 @@
 import { PlatformError } from '@/login/oneClick/types';
 import { UserSession } from '@/models/UserSession';
 import { FakePlatform } from '@/platform/FakePlatform';
-import { AppGlobals } from './AppGlobals';
+import { AppGlobals } from '@/core/AppGlobals';
 import { AuthMiddleware } from './AuthMiddleware';
 import { LoginGate } from '@/login/goToLogin';
 

@@ -1,5 +1,5 @@
 import { goToLogin, OneClickLoginController } from '@/login';
-import { AppGlobals } from './AppGlobals';
+import { AppGlobals } from '@/core/AppGlobals';
 
 /** What the guard answers: pass (null) or cancel the navigation. */
 export type Redirect = null | 'cancel';

@@ -1,13 +1,13 @@
 import { UserController } from '@/account/UserController';
-import { DoctorListController } from '@/appointments/DoctorListController';
+import { DoctorListController } from '@/appointments/doctors/DoctorListController';
 import { ArticlesController } from '@/content/ArticlesController';
-import { HomeController } from '@/discovery/HomeController';
+import { HomeController } from '@/discovery/home/HomeController';
 import { FakePlatform } from '@/platform/FakePlatform';
 import { LocalStore } from '@/storage/LocalStore';
 import { toastState } from '@/ui/toast';
 import { AppBinding } from './shellBindings';
-import { AppGlobals } from './AppGlobals';
-import { container, type ControllerType } from './di';
+import { AppGlobals } from '@/core/AppGlobals';
+import { container, type ControllerType } from '@/core/di';
 import { TabShellController, type TabShellDeps } from './TabShellController';
 import { bottomBarHeight } from './TabShellPage';
 

@@ -1,13 +1,13 @@
 import { ArticlesController } from '@/content/ArticlesController';
-import { DoctorListController } from '@/appointments/DoctorListController';
-import { HomeController } from '@/discovery/HomeController';
+import { DoctorListController } from '@/appointments/doctors/DoctorListController';
+import { HomeController } from '@/discovery/home/HomeController';
 import { UserController } from '@/account/UserController';
 import { OneClickLoginController } from '@/login/OneClickLoginController';
 import { LocalStore } from '@/storage/LocalStore';
 import { showToast } from '@/ui/toast';
-import { AppGlobals } from './AppGlobals';
-import { container, Controller, type ControllerType } from './di';
-import { Observable } from './observable';
+import { AppGlobals } from '@/core/AppGlobals';
+import { container, Controller, type ControllerType } from '@/core/di';
+import { Observable } from '@/core/observable';
 import { acceptPhoneStateNotice, showPhoneStateNotice } from '@/ui/PhoneStateNotice';
 
 export interface TabItem {

@@ -1,4 +1,4 @@
-import { homeTabPage } from '@/discovery/homeTabs';
+import { homeTabPage } from '@/discovery/home/homeTabs';
 import './TabShellPage';
 
 // the home page shows nothing for a slot nobody filled, so a lost registration fails quietly

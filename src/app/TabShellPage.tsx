@@ -2,13 +2,13 @@ import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'r
 import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HomePage } from '@/discovery/HomePage';
-import { useController } from './di';
+import { HomePage } from '@/discovery/home/HomePage';
+import { useController } from '@/core/di';
 import { loadPagesWhenIdle, WithPages, type PagesChunk } from './lazyPages';
-import { navigationRef } from './navigation';
-import { themeColor } from './settings';
+import { navigationRef } from '@/core/navigation';
+import { themeColor } from '@/core/settings';
 import './homeTabPages';
-import { TabPageContext } from './tabPage';
+import { TabPageContext } from '@/core/tabPage';
 import { TabShellController } from './TabShellController';
 
 /** The first tab is part of the first screen; the other three come with the pages chunk. */

@@ -1,5 +1,5 @@
-import { container, type Controller, type ControllerType } from './di';
-import type { RouteName, RouteParams } from './routeParams';
+import { container, type Controller, type ControllerType } from '@/core/di';
+import type { RouteName, RouteParams } from '@/core/routeParams';
 
 /**
  * A binding registers its route's controllers, in order, owned by the route instance `owner`; `args` are

@@ -1,5 +1,5 @@
 // the slot registry alone: the feature's public entry also brings its cards
-import { registerHomeTabPage } from '@/discovery/homeTabs';
+import { registerHomeTabPage } from '@/discovery/home/homeTabs';
 import { fromPages } from './lazyPages';
 
 // The home page's header of banners and departments and its tabs come with the pages chunk: the first

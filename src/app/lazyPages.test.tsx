@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FakePlatform } from '@/platform/FakePlatform';
-import { AppGlobals } from './AppGlobals';
+import { AppGlobals } from '@/core/AppGlobals';
 import { WithPages } from './lazyPages';
-import { TabPageContext } from './tabPage';
+import { TabPageContext } from '@/core/tabPage';
 
 // the chunk, standing in for a file the web build fetches: unreachable for the first try
 let mockFailures = 1;

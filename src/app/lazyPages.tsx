@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppBar } from '@/ui/AppBar';
 import { StateView } from '@/ui/StateView';
 import { ViewState } from '@/ui/viewState';
-import { Observable } from './observable';
-import { useIsTabPage } from './tabPage';
+import { Observable } from '@/core/observable';
+import { useIsTabPage } from '@/core/tabPage';
 
 export type PagesChunk = typeof import('./pagesChunk');
 

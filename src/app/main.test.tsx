@@ -12,7 +12,7 @@ jest.mock('./AppRoot', () => {
   return { AppRoot: () => <Text>app</Text> };
 });
 let mockFinish: (ok: boolean) => void = () => undefined;
-jest.mock('./initApp', () => ({
+jest.mock('@/core/initApp', () => ({
   initApp: () =>
     new Promise<void>((resolve, reject) => {
       mockFinish = (ok) => (ok ? resolve() : reject(new Error('init')));

@@ -2,10 +2,10 @@ import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 
-import { AppGlobals } from './AppGlobals';
+import { AppGlobals } from '@/core/AppGlobals';
 import { installAppHooks } from './appHooks';
 import { AppRoot } from './AppRoot';
-import { initApp } from './initApp';
+import { initApp } from '@/core/initApp';
 
 let started: Promise<unknown> = Promise.resolve();
 

@@ -1,14 +1,14 @@
 import { StackActions } from '@react-navigation/native';
 
 import { UserController } from '@/account/UserController';
-import { OrderController } from '@/appointments/OrderController';
-import { PatientController } from '@/appointments/PatientController';
+import { OrderController } from '@/appointments/orders/OrderController';
+import { PatientController } from '@/appointments/patients/PatientController';
 import { PlatformError } from '@/login/oneClick/types';
 import { UserSession } from '@/models/UserSession';
 import { FakePlatform } from '@/platform/FakePlatform';
-import { AppGlobals } from './AppGlobals';
-import { container } from './di';
-import { navigationRef, push } from './navigation';
+import { AppGlobals } from '@/core/AppGlobals';
+import { container } from '@/core/di';
+import { navigationRef, push } from '@/core/navigation';
 import { loadPages, type PagesChunk } from './lazyPages';
 import { appRoutes } from './routes';
 

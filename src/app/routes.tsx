@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 
-import { HomePage } from '@/discovery/HomePage';
+import { HomePage } from '@/discovery/home/HomePage';
 import { AuthMiddleware } from './AuthMiddleware';
 import type { PagesChunk } from './lazyPages';
-import { setRouteGuard } from './navigation';
-import type { RouteName, RouteParams } from './routeParams';
+import { setRouteGuard } from '@/core/navigation';
+import type { RouteName, RouteParams } from '@/core/routeParams';
 import type { Binding } from './binding';
 import { AppBinding, HomeBinding } from './shellBindings';
 import { TabShellPage } from './TabShellPage';

@@ -1,12 +1,12 @@
 import { FORCE_JUMP_TITLE, VersionCheck } from '@/account/appUpdate/versionCheck';
 import { UserController } from '@/account/UserController';
-import { DoctorListController } from '@/appointments/DoctorListController';
+import { DoctorListController } from '@/appointments/doctors/DoctorListController';
 import { ArticlesController } from '@/content/ArticlesController';
-import { HomeController, type HomeLocationFlow } from '@/discovery/HomeController';
+import { HomeController, type HomeLocationFlow } from '@/discovery/home/HomeController';
 import { runStartupConsent } from './consent/runStartupConsent';
 import { bindAll, registered } from './binding';
 import { loadPages } from './lazyPages';
-import { pushPage } from './navigation';
+import { pushPage } from '@/core/navigation';
 import { TabShellController } from './TabShellController';
 
 /** The web page of a forced jump, which no back leaves; it comes with the pages chunk. */

@@ -1,4 +1,4 @@
-import { PageHandle } from '@/app/di';
+import { PageHandle } from '@/core/di';
 import type { Doctor } from '@/models';
 
 /** What other pages may ask of an open doctor page. */

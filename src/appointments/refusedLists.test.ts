@@ -1,22 +1,22 @@
-import { AppGlobals } from '@/app/AppGlobals';
-import { container } from '@/app/di';
+import { AppGlobals } from '@/core/AppGlobals';
+import { container } from '@/core/di';
 import { Doctor, parseText, UserSession } from '@/models';
 import { sampleDoctor } from '@/testing/samples';
 import { LocalStore } from '@/storage/LocalStore';
 import { setUpFixtureServer } from '@/testing/fixtureHooks';
 import { MemoryBackend } from '@/testing/MemoryBackend';
-import type { BaseListController } from '@/ui/BaseListController';
+import type { BaseListController } from '@/ui/paging/BaseListController';
 import { toastState } from '@/ui/toast';
 import { ViewState } from '@/ui/viewState';
 import { DoctorDetailController } from './doctorDetail/DoctorDetailController';
-import { DoctorListController } from './DoctorListController';
-import { OrderController } from './OrderController';
-import { PatientController } from './PatientController';
+import { DoctorListController } from './doctors/DoctorListController';
+import { OrderController } from './orders/OrderController';
+import { PatientController } from './patients/PatientController';
 import type { RouteSteps } from './routeSteps';
-import { ReserveController } from './ReserveController';
-import type { PatientController as Patients } from './PatientController';
+import { ReserveController } from './booking/ReserveController';
+import type { PatientController as Patients } from './patients/PatientController';
 
-jest.mock('@/app/navigation', () => ({ push: jest.fn(() => true), back: jest.fn() }));
+jest.mock('@/core/navigation', () => ({ push: jest.fn(() => true), back: jest.fn() }));
 
 // Every list page built so far, over its real wrapper: a refused load must never read as an empty list.
 

@@ -1,6 +1,6 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
-import { currentRouteKey, navigationRef, stackKeys } from '@/app/navigation';
+import { currentRouteKey, navigationRef, stackKeys } from '@/core/navigation';
 
 /** What the delayed closes need from navigation; tests hand in a fake. */
 export interface RouteSteps {

@@ -1,8 +1,8 @@
-import { AppGlobals } from '@/app/AppGlobals';
-import { Controller } from '@/app/di';
-import { push } from '@/app/navigation';
-import { fetchDoctorList } from '@/appointments/doctorApi';
-import { fetchHospitalDetail } from '@/discovery/hospitalDetailApi';
+import { AppGlobals } from '@/core/AppGlobals';
+import { Controller } from '@/core/di';
+import { push } from '@/core/navigation';
+import { fetchDoctorList } from '@/appointments/doctors/doctorApi';
+import { fetchHospitalDetail } from '@/discovery/hospital/hospitalDetailApi';
 import { goToLogin } from '@/login';
 import { Article, Hospital, type Doctor, type HospitalInfo } from '@/models';
 import { ViewState } from '@/ui/viewState';

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { Easing, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useControllerState } from '@/app/di';
-import { imageHost, listImageSuffix, themeColor } from '@/app/settings';
+import { useControllerState } from '@/core/di';
+import { imageHost, listImageSuffix, themeColor } from '@/core/settings';
 import type { Doctor } from '@/models';
 import { AppBar } from '@/ui/AppBar';
 import { Carousel } from '@/ui/Carousel';

@@ -1,7 +1,7 @@
 import { Linking, useWindowDimensions } from 'react-native';
 import RenderHtml, { type RenderersProps } from 'react-native-render-html';
 
-import { imageHost } from '@/app/settings';
+import { imageHost } from '@/core/settings';
 
 const BASE_STYLE = { fontSize: 14, fontWeight: '500' as const, color: '#333333' };
 const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button'];

@@ -1,4 +1,4 @@
-import { BaseListController } from '@/ui/BaseListController';
+import { BaseListController } from '@/ui/paging/BaseListController';
 
 /** The 科普 page's tabs; each list keeps its own state in its tab. */
 export class ArticlesController extends BaseListController {

@@ -9,10 +9,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useController } from '@/app/di';
-import { push } from '@/app/navigation';
-import { themeColor } from '@/app/settings';
-import { useIsTabPage } from '@/app/tabPage';
+import { useController } from '@/core/di';
+import { push } from '@/core/navigation';
+import { themeColor } from '@/core/settings';
+import { useIsTabPage } from '@/core/tabPage';
 import type { Article, Video } from '@/models';
 import { IndicatorTab } from '@/ui/IndicatorTab';
 import { AppBar } from '@/ui/AppBar';

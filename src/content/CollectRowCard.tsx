@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { imageHost, listImageSuffix } from '@/app/settings';
+import { imageHost, listImageSuffix } from '@/core/settings';
 import type { Article, Doctor, Video } from '@/models';
 import { imageUrl } from '@/ui/format';
 import { NetImage } from '@/ui/NetImage';

@@ -1,4 +1,4 @@
-import { AppGlobals } from '@/app/AppGlobals';
+import { AppGlobals } from '@/core/AppGlobals';
 import { Hospital, parseText } from '@/models';
 import { sampleHospital } from '@/testing/samples';
 import { setUpFixtureServer } from '@/testing/fixtureHooks';

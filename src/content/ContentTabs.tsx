@@ -3,8 +3,8 @@ import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppGlobals } from '@/app/AppGlobals';
-import { push } from '@/app/navigation';
+import { AppGlobals } from '@/core/AppGlobals';
+import { push } from '@/core/navigation';
 import type { Article, Video } from '@/models';
 import { NetImage } from '@/ui/NetImage';
 import { RefreshableList } from '@/ui/RefreshableList';

@@ -1,5 +1,5 @@
 import { doctorDetailPage } from '@/appointments';
-import type { RouteParams } from '@/app/routeParams';
+import type { RouteParams } from '@/core/routeParams';
 import { followsPage, playerPage } from './openPages';
 import { PlayerPagesController, reloadOpenFavorites, type PlayerRefreshes } from './VideoPlayerModel';
 

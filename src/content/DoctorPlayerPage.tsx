@@ -1,4 +1,4 @@
-import { useController } from '@/app/di';
+import { useController } from '@/core/di';
 import { DoctorPlayerController, doctorPlayerRefreshes } from './DoctorPlayerController';
 import { usePlayerModel, VideoPlayerScreen } from './VideoPlayerScreen';
 

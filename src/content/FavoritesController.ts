@@ -1,5 +1,5 @@
 import type { Article, Video } from '@/models';
-import { BaseListController, initialListState, type ListState } from '@/ui/BaseListController';
+import { BaseListController, initialListState, type ListState } from '@/ui/paging/BaseListController';
 import { ViewState } from '@/ui/viewState';
 import { CollType, deleteCollect, fetchCollectList } from './collectApi';
 import { collectRowId, readCollectRow, type CollectRow } from './collectRows';

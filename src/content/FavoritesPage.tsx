@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useController, useControllerState } from '@/app/di';
-import { push } from '@/app/navigation';
-import { themeColor } from '@/app/settings';
+import { useController, useControllerState } from '@/core/di';
+import { push } from '@/core/navigation';
+import { themeColor } from '@/core/settings';
 import { IndicatorTab } from '@/ui/IndicatorTab';
 import { AppBar } from '@/ui/AppBar';
 import { PageGradient } from '@/ui/PageGradient';

@@ -1,5 +1,5 @@
 import type { Doctor } from '@/models';
-import { BaseListController, type PageResult } from '@/ui/BaseListController';
+import { BaseListController, type PageResult } from '@/ui/paging/BaseListController';
 import { CollType, deleteCollect, fetchCollectList } from './collectApi';
 import { collectRowId, readCollectRow, type CollectRow } from './collectRows';
 import { runRemoveCollect } from './collectService';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useController, useControllerState } from '@/app/di';
-import { push } from '@/app/navigation';
+import { useController, useControllerState } from '@/core/di';
+import { push } from '@/core/navigation';
 import { AppBar } from '@/ui/AppBar';
 import { PageGradient } from '@/ui/PageGradient';
 import { RefreshableList } from '@/ui/RefreshableList';

@@ -1,5 +1,5 @@
-import { pageSize as defaultPageSize } from '@/app/settings';
-import type { FooterState } from '@/ui/BaseListController';
+import { pageSize as defaultPageSize } from '@/core/settings';
+import type { FooterState } from '@/ui/paging/BaseListController';
 import { ViewState } from '@/ui/viewState';
 
 /**

@@ -1,4 +1,4 @@
-import type { RouteParams } from '@/app/routeParams';
+import type { RouteParams } from '@/core/routeParams';
 import { sessionSignal } from '@/storage/session';
 import { playerPage, type PlayerPage } from './openPages';
 import { PlayerPagesController, reloadOpenFavorites, type PlayerRefreshes } from './VideoPlayerModel';

@@ -1,4 +1,4 @@
-import { useController } from '@/app/di';
+import { useController } from '@/core/di';
 import { PlayerController, playerRefreshes } from './PlayerController';
 import { usePlayerModel, VideoPlayerScreen } from './VideoPlayerScreen';
 

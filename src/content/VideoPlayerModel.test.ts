@@ -1,6 +1,6 @@
-import { AppGlobals } from '@/app/AppGlobals';
-import { container } from '@/app/di';
-import { imageHost } from '@/app/settings';
+import { AppGlobals } from '@/core/AppGlobals';
+import { container } from '@/core/di';
+import { imageHost } from '@/core/settings';
 import { ActionReply, BoolReply, Doctor, DoctorReply, parseText, UserSession, Video } from '@/models';
 import { sampleDoctor, sampleVideo } from '@/testing/samples';
 import { FakePlatform } from '@/platform/FakePlatform';

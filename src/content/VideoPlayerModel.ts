@@ -1,11 +1,11 @@
-import { AppGlobals } from '@/app/AppGlobals';
-import { Controller } from '@/app/di';
-import { back, push, pushThenOnReturn, routeNameBeneathTop } from '@/app/navigation';
-import { imageHost } from '@/app/settings';
-import { fetchDoctorDetail } from '@/appointments/doctorApi';
+import { AppGlobals } from '@/core/AppGlobals';
+import { Controller } from '@/core/di';
+import { back, push, pushThenOnReturn, routeNameBeneathTop } from '@/core/navigation';
+import { imageHost } from '@/core/settings';
+import { fetchDoctorDetail } from '@/appointments/doctors/doctorApi';
 import { doctorDetailPage } from '@/appointments';
 import { Video, type Doctor } from '@/models';
-import { BaseListController, type ListState } from '@/ui/BaseListController';
+import { BaseListController, type ListState } from '@/ui/paging/BaseListController';
 import type { VideoPlayerPort } from '@/platform/video/types';
 import { checkCollected, CollType } from './collectApi';
 import { collectContent, runAddCollect, runRemoveCollect, type CollectDeps } from './collectService';

@@ -3,8 +3,8 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useControllerState } from '@/app/di';
-import { themeColor } from '@/app/settings';
+import { useControllerState } from '@/core/di';
+import { themeColor } from '@/core/settings';
 import { AppBar } from '@/ui/AppBar';
 import { NetImage } from '@/ui/NetImage';
 import { STAR_OFF, STAR_ON } from './articleAssets';

@@ -1,4 +1,4 @@
-import { AppGlobals } from '@/app/AppGlobals';
+import { AppGlobals } from '@/core/AppGlobals';
 import { Article, Doctor, Video } from '@/models/content';
 import { decodeJson } from '@/net/json';
 import { sampleArticle, sampleDoctor, sampleVideo } from '@/testing/samples';

@@ -1,4 +1,4 @@
-import { AppGlobals } from '@/app/AppGlobals';
+import { AppGlobals } from '@/core/AppGlobals';
 import { goToLogin } from '@/login';
 import { Article, Doctor, Video, videoToJson } from '@/models/content';
 import { encodeJson } from '@/net/json';

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { imageHost, listImageSuffix } from '@/app/settings';
+import { imageHost, listImageSuffix } from '@/core/settings';
 import type { Article, Video } from '@/models';
 import { imageUrl } from '@/ui/format';
 import { NetImage } from '@/ui/NetImage';

@@ -1,4 +1,4 @@
-import { pushPage } from '@/app/navigation';
+import { pushPage } from '@/core/navigation';
 import type { Article } from '@/models';
 import { ArticleDetailPage } from './ArticleDetailPage';
 import { articleDetailProps } from './articleDetailProps';

@@ -1,4 +1,4 @@
-import { PageHandle } from '@/app/di';
+import { PageHandle } from '@/core/di';
 
 /** What other pages may ask of an open favourites page. */
 export interface FavoritesPage {

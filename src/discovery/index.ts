@@ -6,11 +6,11 @@ export type {
   HomeTabProps,
   HotHospitalsTabState,
   VideoGridTabState,
-} from './homeTabs';
-export { fetchHomeData } from './homeApi';
-export { registerHomeTabPage, TabKey } from './homeTabs';
-export type { HomeLocationFlow, HomeReload, HomeVersionCheck } from './HomeController';
-export { buildHospitalCard, HospitalCard } from './hospitalCard';
-export { buildLevelBadge, LevelBadge } from './levelBadge';
+} from './home/homeTabs';
+export { fetchHomeData } from './home/homeApi';
+export { registerHomeTabPage, TabKey } from './home/homeTabs';
+export type { HomeLocationFlow, HomeReload, HomeVersionCheck } from './home/HomeController';
+export { buildHospitalCard, HospitalCard } from './hospital/hospitalCard';
+export { buildLevelBadge, LevelBadge } from './hospital/levelBadge';
 export { hospitalDetailPage } from './openPages';
-export { showMapChooser } from './MapChooser';
+export { showMapChooser } from './hospital/MapChooser';

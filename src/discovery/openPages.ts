@@ -1,4 +1,4 @@
-import { PageHandle } from '@/app/di';
+import { PageHandle } from '@/core/di';
 import type { Hospital } from '@/models';
 
 /** What other pages may ask of an open hospital page. */

@@ -1,6 +1,6 @@
-import { AppGlobals } from '@/app/AppGlobals';
-import { container, PERMANENT } from '@/app/di';
-import { removeRoute } from '@/app/navigation';
+import { AppGlobals } from '@/core/AppGlobals';
+import { container, PERMANENT } from '@/core/di';
+import { removeRoute } from '@/core/navigation';
 import { UserController } from '@/account/UserController';
 import { UserSession } from '@/models/UserSession';
 import { decodeJson } from '@/net/json';
@@ -13,7 +13,11 @@ import { toastState } from '@/ui/toast';
 import { CODE_BUTTON_IDLE, LoginController } from './LoginController';
 import { memoryBackend, scriptedPost, waitOutToast } from '@/testing/loginTestSupport';
 
-jest.mock('@/app/navigation', () => ({ push: jest.fn(() => true), removeRoute: jest.fn(), back: jest.fn() }));
+jest.mock('@/core/navigation', () => ({
+  push: jest.fn(() => true),
+  removeRoute: jest.fn(),
+  back: jest.fn(),
+}));
 
 const PHONE = '13800138000';
 const CODE_OK = '{"code":200,"msg":"验证码已发送"}';

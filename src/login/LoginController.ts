@@ -1,6 +1,6 @@
-import { refreshAdvertisingId } from '@/app/advertisingId';
-import { Controller } from '@/app/di';
-import { removeRoute } from '@/app/navigation';
+import { refreshAdvertisingId } from '@/core/advertisingId';
+import { Controller } from '@/core/di';
+import { removeRoute } from '@/core/navigation';
 import { ActionReply, LoginReply } from '@/models/replies';
 import { parseReply } from '@/models/rules';
 import { rsaEncryptBase64 } from '@/net/rsa';

@@ -13,10 +13,10 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { privacyPolicyUrl, userAgreementUrl } from '@/app/consent/agreementUrls';
-import { useController, useControllerState } from '@/app/di';
-import { back } from '@/app/navigation';
-import { themeColor } from '@/app/settings';
+import { privacyPolicyUrl, userAgreementUrl } from '@/core/agreementUrls';
+import { useController, useControllerState } from '@/core/di';
+import { back } from '@/core/navigation';
+import { themeColor } from '@/core/settings';
 import { openWebPage } from '@/content/web';
 import { hideKeyboard } from '@/ui/keyboard';
 import { LoginController } from './LoginController';

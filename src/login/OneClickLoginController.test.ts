@@ -1,6 +1,6 @@
-import { AppGlobals } from '@/app/AppGlobals';
-import { container, PERMANENT } from '@/app/di';
-import { push } from '@/app/navigation';
+import { AppGlobals } from '@/core/AppGlobals';
+import { container, PERMANENT } from '@/core/di';
+import { push } from '@/core/navigation';
 import { UserController } from '@/account/UserController';
 import { UserSession } from '@/models/UserSession';
 import { FakePlatform } from '@/platform/FakePlatform';
@@ -16,7 +16,11 @@ import { UnavailableOneClickSdk } from './oneClick/UnavailableOneClickSdk';
 import { OneClickLoginController } from './OneClickLoginController';
 import { memoryBackend, scriptedPost, waitOutToast } from '@/testing/loginTestSupport';
 
-jest.mock('@/app/navigation', () => ({ push: jest.fn(() => true), removeRoute: jest.fn(), back: jest.fn() }));
+jest.mock('@/core/navigation', () => ({
+  push: jest.fn(() => true),
+  removeRoute: jest.fn(),
+  back: jest.fn(),
+}));
 
 const OK = '{"code":200,"msg":"登录成功","data":{"token":"tok-1","mobile":"13800138000"}}';
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { push } from '@/app/navigation';
+import { push } from '@/core/navigation';
 import { LoginReply } from '@/models/replies';
 import { parseReply } from '@/models/rules';
 import { saveLoginSession } from '@/storage/session';

@@ -1,4 +1,4 @@
-import { push } from '@/app/navigation';
+import { push } from '@/core/navigation';
 import { OneClickLoginController } from './OneClickLoginController';
 import { PlatformError } from './oneClick/types';
 

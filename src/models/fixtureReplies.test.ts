@@ -2,8 +2,8 @@ import { readFileSync } from 'fs';
 import path from 'path';
 
 import { ENDPOINT_SAMPLES, TEST_SMS_CODE, type EndpointSample } from '../../fixture-server/data';
-import { AppGlobals } from '../app/AppGlobals';
-import { LocationGlobals } from '../app/LocationGlobals';
+import { AppGlobals } from '@/core/AppGlobals';
+import { LocationGlobals } from '@/core/LocationGlobals';
 import { collectContent } from '../content/collectService';
 import type { JsonValue } from '../net/json';
 import { request } from '../net/request';

@@ -7,7 +7,7 @@ import type {
   InternalAxiosRequestConfig,
 } from 'axios';
 
-import { settings } from '../app/settings';
+import { settings } from '@/core/settings';
 import { encodeJson } from './json';
 import { mapHttpError, onApiError } from './mapHttpError';
 import { requestSettled } from './requestHooks';

@@ -1,5 +1,5 @@
-import { AppGlobals } from '../app/AppGlobals';
-import { settings } from '../app/settings';
+import { AppGlobals } from '@/core/AppGlobals';
+import { settings } from '@/core/settings';
 import { rsaEncryptBase64 } from './rsa';
 
 /** The default headers of every request, in this order: "Authorization", "ext", "token". */

@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 
-import { AppGlobals } from '../app/AppGlobals';
-import { LocationGlobals } from '../app/LocationGlobals';
+import { AppGlobals } from '@/core/AppGlobals';
+import { LocationGlobals } from '@/core/LocationGlobals';
 import { UserSession } from '../models/UserSession';
 import { setUpFixtureServer } from '../testing/fixtureHooks';
 import { failureKind } from './mapHttpError';

@@ -1,7 +1,7 @@
 import type { AxiosRequestConfig } from 'axios';
 
-import { AppGlobals } from '../app/AppGlobals';
-import { LocationGlobals } from '../app/LocationGlobals';
+import { AppGlobals } from '@/core/AppGlobals';
+import { LocationGlobals } from '@/core/LocationGlobals';
 import { ReplyParseError } from '../models/rules';
 import { ApiClient } from './ApiClient';
 import { buildAuthHeaders } from './buildAuthHeaders';

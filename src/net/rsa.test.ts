@@ -2,7 +2,7 @@ import { generateKeyPairSync } from 'crypto';
 
 import { rsaKeyFromPem } from '../../app.config';
 import { decryptExt } from '../../fixture-server/extCipher';
-import { settings } from '../app/settings';
+import { settings } from '@/core/settings';
 import { rsaEncryptBase64 } from './rsa';
 
 describe('rsaEncryptBase64', () => {

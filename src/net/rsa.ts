@@ -1,4 +1,4 @@
-import { settings, type RsaPublicKey } from '../app/settings';
+import { settings, type RsaPublicKey } from '@/core/settings';
 import { secureRandomBytes } from '../platform/random';
 
 const BLOCK = 117; // the most plain bytes PKCS#1 v1.5 fits in one block of a 1024-bit key

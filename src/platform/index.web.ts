@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { versionCode } from '../app/settings';
+import { versionCode } from '@/core/settings';
 import { RecordingAnalytics } from './RecordingAnalytics';
 import type { AndroidDeviceInfo, PlatformServices } from './types';
 

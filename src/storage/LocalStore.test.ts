@@ -2,7 +2,7 @@ import { UserSession } from '../models/UserSession';
 import { MemoryBackend } from '../testing/MemoryBackend';
 import { LocalStore } from './LocalStore';
 import { resetSession, saveLoginSession, storedSession } from './session';
-import { AppGlobals } from '../app/AppGlobals';
+import { AppGlobals } from '@/core/AppGlobals';
 
 let plain: MemoryBackend;
 let secret: MemoryBackend;

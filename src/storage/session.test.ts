@@ -1,4 +1,4 @@
-import { AppGlobals } from '@/app/AppGlobals';
+import { AppGlobals } from '@/core/AppGlobals';
 import { UserSession } from '@/models/UserSession';
 import { FakePlatform } from '@/platform/FakePlatform';
 import { MemoryBackend } from '@/testing/MemoryBackend';

@@ -1,5 +1,5 @@
-import { AppGlobals } from '@/app/AppGlobals';
-import { LocationGlobals } from '@/app/LocationGlobals';
+import { AppGlobals } from '@/core/AppGlobals';
+import { LocationGlobals } from '@/core/LocationGlobals';
 import { ApiClient } from '@/net/ApiClient';
 import { FakePlatform } from '@/platform/FakePlatform';
 import { startFixture, type FixtureHandle } from './fixtureServer';

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppGlobals } from '@/app/AppGlobals';
-import { back } from '@/app/navigation';
+import { AppGlobals } from '@/core/AppGlobals';
+import { back } from '@/core/navigation';
 
 const DARK_GREY = '#333333';
 

@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { themeColor } from '@/app/settings';
+import { themeColor } from '@/core/settings';
 
 export const EXPAND_TEXT = '展开';
 export const COLLAPSE_TEXT = '收起';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { FooterState } from './BaseListController';
+import type { FooterState } from './paging/BaseListController';
 import { Spinner } from './Spinner';
 
 export const NO_MORE_TEXT = '没有更多内容了';

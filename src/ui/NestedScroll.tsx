@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { themeColor } from '@/app/settings';
+import { themeColor } from '@/core/settings';
 import { hasNativePullToRefresh } from '../platform/pullGesture';
 
 /** A list's pull-to-refresh, handed to the page while its tab is shown. */

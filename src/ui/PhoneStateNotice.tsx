@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppGlobals } from '@/app/AppGlobals';
-import { initApp } from '@/app/initApp';
-import { themeColor } from '@/app/settings';
+import { AppGlobals } from '@/core/AppGlobals';
+import { initApp } from '@/core/initApp';
+import { themeColor } from '@/core/settings';
 import { LocalStore } from '@/storage/LocalStore';
 import { showDialog } from './dialog';
 

@@ -18,9 +18,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { themeColor } from '@/app/settings';
+import { themeColor } from '@/core/settings';
 import { attachPullGesture, hasNativePullToRefresh } from '../platform/pullGesture';
-import type { FooterState } from './BaseListController';
+import type { FooterState } from './paging/BaseListController';
 import { ListFooter, type FooterLook } from './ListFooter';
 import { LOAD_MORE_DISTANCE, shouldLoadMore } from './loadMoreGate';
 import { useNestedScroll } from './NestedScroll';

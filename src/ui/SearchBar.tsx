@@ -1,7 +1,7 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { themeColor } from '@/app/settings';
+import { themeColor } from '@/core/settings';
 
 export interface SearchBarHandle {
   /** Hides the clear and cancel buttons until the text changes or the field is focused again. */

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
-import { themeColor } from '@/app/settings';
+import { themeColor } from '@/core/settings';
 import { ArcRing } from '../platform/shapes';
 
 const TRACK = 'rgba(0,0,0,0.1)';

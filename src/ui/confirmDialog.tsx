@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { themeColor } from '@/app/settings';
+import { themeColor } from '@/core/settings';
 import { showDialog } from './dialog';
 
 /** 提示-style dialog: "取消" only closes; "确定" closes first, then runs `action` once. */

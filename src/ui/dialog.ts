@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { Observable } from '@/app/observable';
+import { Observable } from '@/core/observable';
 
 export interface DialogOptions {
   /** A tap on the dimmed backdrop closes the dialog (default false). */

@@ -1,4 +1,4 @@
-import { imageHost } from '@/app/settings';
+import { imageHost } from '@/core/settings';
 import { distanceKm, formatPrice, imageUrl, tagColor, tagParts, truncateDecimals } from './format';
 import { splitHighlight, stripHighlight } from './highlight';
 

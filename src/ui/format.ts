@@ -1,4 +1,4 @@
-import { imageHost } from '@/app/settings';
+import { imageHost } from '@/core/settings';
 
 /** Article pictures: a path holding "http" anywhere is taken as a full address, otherwise it is on the image host. */
 export function imageUrl(path: string): string {

@@ -1,4 +1,4 @@
-import type { FooterState } from './BaseListController';
+import type { FooterState } from './paging/BaseListController';
 
 /** How near the end (px) a user's scroll starts the next page: about the footer's height. */
 export const LOAD_MORE_DISTANCE = 60;

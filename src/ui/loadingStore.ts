@@ -1,4 +1,4 @@
-import { Observable } from '../app/observable';
+import { Observable } from '@/core/observable';
 
 /** The modal loading overlay: shown by an action with its status text, hidden when that action's request settles. */
 export const loadingState = new Observable<{ visible: boolean; status?: string }>({ visible: false });

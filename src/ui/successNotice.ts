@@ -1,4 +1,4 @@
-import { Observable } from '@/app/observable';
+import { Observable } from '@/core/observable';
 import { hideToast } from './toast';
 
 /** The overlay's success notice: a tick and a text, shown about 2 seconds. */

@@ -1,4 +1,4 @@
-import { Observable } from '@/app/observable';
+import { Observable } from '@/core/observable';
 
 /** The toast on screen, if any; `id` tells two equal texts shown one after the other apart. */
 export interface Toast {

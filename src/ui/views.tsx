@@ -1,7 +1,7 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { themeColor } from '@/app/settings';
+import { themeColor } from '@/core/settings';
 import { tagColor, tagParts } from './format';
 import { Spinner } from './Spinner';
 

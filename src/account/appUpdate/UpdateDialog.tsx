@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { themeColor } from '@/app/settings';
+import { themeColor } from '@/core/settings';
 import type { AppVersion } from '@/models';
 import { appUpdater } from '../../platform/appUpdate';
 import type { AppUpdater } from '@/platform/appUpdate/types';

@@ -1,8 +1,8 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/core/settings';
 import type { AppVersion } from '@/models';
 import type { AppUpdater, OtaEvent } from '@/platform/appUpdate/types';
 import { LocalStore } from '@/storage/LocalStore';
-import { Observable } from '@/app/observable';
+import { Observable } from '@/core/observable';
 import { toastMessage } from '@/ui/toast';
 import { isForcedUpdate, isTrustedPackageUrl, PACKAGE_FILE_NAME, progressFraction } from './updateRules';
 

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppGlobals } from '../AppGlobals';
+import { AppGlobals } from '@/core/AppGlobals';
 import { AGREEMENT_TITLE_STYLE, AgreementText } from './AgreementText';
 
 const BRAND = '#5473FF';

@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { AppGlobals } from '@/app/AppGlobals';
+import { AppGlobals } from '@/core/AppGlobals';
 import { FakePlatform } from '@/platform/FakePlatform';
 import { LocalStore } from '@/storage/LocalStore';
 import { memoryBackend } from '@/testing/loginTestSupport';
 import { closeAllDialogs, dialogStack } from '@/ui/dialog';
 import { loadPages } from '../lazyPages';
-import { privacyPolicyUrl, userAgreementUrl } from './agreementUrls';
+import { privacyPolicyUrl, userAgreementUrl } from '@/core/agreementUrls';
 import {
   onPrivacyAgreed,
   onPrivacyRefused,
@@ -17,7 +17,7 @@ import {
   type StartupHooks,
 } from './runStartupConsent';
 
-jest.mock('@/app/initApp', () => ({ initApp: jest.fn(async () => undefined) }));
+jest.mock('@/core/initApp', () => ({ initApp: jest.fn(async () => undefined) }));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 let platform: FakePlatform;

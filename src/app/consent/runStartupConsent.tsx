@@ -2,15 +2,15 @@ import { useWindowDimensions, View } from 'react-native';
 
 import { LocalStore } from '@/storage/LocalStore';
 import { dialogStack, showDialog } from '@/ui/dialog';
-import { AppGlobals } from '../AppGlobals';
-import { initApp } from '../initApp';
+import { AppGlobals } from '@/core/AppGlobals';
+import { initApp } from '@/core/initApp';
 import { WithPages } from '../lazyPages';
 import {
   PRIVACY_POLICY_TITLE,
   privacyPolicyUrl,
   USER_AGREEMENT_TITLE,
   userAgreementUrl,
-} from './agreementUrls';
+} from '@/core/agreementUrls';
 import { PrivacyConsentSheet } from './PrivacyConsentSheet';
 import { buildPrivacySummaryText } from './privacySummaryText';
 

@@ -1,4 +1,4 @@
-import { PRIVACY_POLICY_TITLE, USER_AGREEMENT_TITLE } from './agreementUrls';
+import { PRIVACY_POLICY_TITLE, USER_AGREEMENT_TITLE } from '@/core/agreementUrls';
 
 export const AGREEMENT_TITLES = [USER_AGREEMENT_TITLE, PRIVACY_POLICY_TITLE] as const;
 

@@ -1,6 +1,6 @@
-import { AppGlobals } from '@/app/AppGlobals';
-import { container } from '@/app/di';
-import { LocationGlobals } from '@/app/LocationGlobals';
+import { AppGlobals } from '@/core/AppGlobals';
+import { container } from '@/core/di';
+import { LocationGlobals } from '@/core/LocationGlobals';
 import {
   ActionReply,
   BoolReply,
@@ -18,7 +18,7 @@ import {
 } from '@/models';
 import { FollowsController } from '@/content/FollowsController';
 import { PlayerController } from '@/content/PlayerController';
-import { HospitalDetailController } from '@/discovery/HospitalDetailController';
+import { HospitalDetailController } from '@/discovery/hospital/HospitalDetailController';
 import { sampleDoctor, sampleVideo } from '@/testing/samples';
 import { FakePlatform } from '@/platform/FakePlatform';
 import { LocalStore } from '@/storage/LocalStore';

@@ -1,6 +1,6 @@
-import { AppGlobals } from '@/app/AppGlobals';
-import { backTo, push, type Push } from '@/app/navigation';
-import type { DoctorDetailArgs } from '@/app/routeParams';
+import { AppGlobals } from '@/core/AppGlobals';
+import { backTo, push, type Push } from '@/core/navigation';
+import type { DoctorDetailArgs } from '@/core/routeParams';
 import {
   collectContent,
   CollType,
@@ -21,21 +21,21 @@ import {
   initialListState,
   type ListState,
   type PageResult,
-} from '@/ui/BaseListController';
-import { Latest } from '@/ui/latest';
+} from '@/ui/paging/BaseListController';
+import { Latest } from '@/ui/paging/latest';
 import { acceptPhoneStateNotice, showPhoneStateNotice } from '@/ui/PhoneStateNotice';
 import { toastMessage } from '@/ui/toast';
 import { ViewState } from '@/ui/viewState';
-import { fetchDoctorDetail, fetchDoctorReviews, fetchSchedules } from '../doctorApi';
+import { fetchDoctorDetail, fetchDoctorReviews, fetchSchedules } from '../doctors/doctorApi';
 import { doctorDetailPage, type DoctorDetailPage } from '../openPages';
-import { emptyDay } from '../doctorListRules';
+import { emptyDay } from '../doctors/doctorListRules';
 import {
   DAY_CELL_STRIDE,
   initialDay,
   listDateWeek,
   reserveDutyDate,
   stripHighlightMarks,
-} from '../scheduleRules';
+} from './scheduleRules';
 
 /** Where a hospital's day strip should be: `seq` grows with every move the page has to make. */
 export interface StripScroll {

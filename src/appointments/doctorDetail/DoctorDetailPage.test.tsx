@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { container } from '@/app/di';
+import { container } from '@/core/di';
 import { Doctor, DoctorReply, parseText, ReviewListReply, ScheduleReply, VideoListReply } from '@/models';
 import { sampleDoctor } from '@/testing/samples';
 import { LocalStore } from '@/storage/LocalStore';
@@ -10,7 +10,7 @@ import { MemoryBackend } from '@/testing/MemoryBackend';
 import { DoctorDetailController, type DoctorDetailDeps } from './DoctorDetailController';
 import { DoctorDetailPage } from './DoctorDetailPage';
 
-jest.mock('@/app/navigation', () => ({ push: jest.fn(() => true), back: jest.fn() }));
+jest.mock('@/core/navigation', () => ({ push: jest.fn(() => true), back: jest.fn() }));
 
 const fx = setUpFixtureServer({ freshApp: true });
 const doctor = parseText(Doctor, sampleDoctor);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useController, useControllerState } from '@/app/di';
+import { useController, useControllerState } from '@/core/di';
 import type { Review } from '@/models';
 import { AppBar } from '@/ui/AppBar';
 import { RefreshableList } from '@/ui/RefreshableList';

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { themeColor } from '@/app/settings';
+import { themeColor } from '@/core/settings';
 import type { Doctor } from '@/models';
 import { showDialog } from '@/ui/dialog';
 import { tagParts } from '@/ui/format';
 import { TagRow } from '@/ui/views';
-import { DoctorAvatar, MultiPracticeTag } from '../doctorCard';
+import { DoctorAvatar, MultiPracticeTag } from '../doctors/doctorCard';
 
 const STAR_ICON = require('../../../assets/images/comment_star.png');
 const MORE_ICON = require('../../../assets/images/info_more.png');

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { push } from '@/app/navigation';
+import { push } from '@/core/navigation';
 import { parseText, Video } from '@/models';
 import { sampleVideo } from '@/testing/samples';
 import { DoctorVideos, VIDEO_AUTOPLAY_MS } from './DoctorVideos';
 
-jest.mock('@/app/navigation', () => ({ push: jest.fn(() => true) }));
+jest.mock('@/core/navigation', () => ({ push: jest.fn(() => true) }));
 
 beforeEach(() => {
   jest.useFakeTimers();

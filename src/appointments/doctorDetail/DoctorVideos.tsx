@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { push } from '@/app/navigation';
-import { imageHost, listImageSuffix, themeColor } from '@/app/settings';
+import { push } from '@/core/navigation';
+import { imageHost, listImageSuffix, themeColor } from '@/core/settings';
 import type { Video } from '@/models';
 import { Carousel } from '@/ui/Carousel';
 import { NetImage } from '@/ui/NetImage';

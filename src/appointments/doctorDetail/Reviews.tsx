@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { themeColor } from '@/app/settings';
+import { themeColor } from '@/core/settings';
 import type { Review } from '@/models';
-import { formatMonthDay, starText } from '../scheduleRules';
-import { TagChips } from '../TagChips';
+import { formatMonthDay, starText } from './scheduleRules';
+import { TagChips } from './TagChips';
 
 const STAR_ICON = require('../../../assets/images/comment_star.png');
 const AVATAR = require('../../../assets/images/avatar.png');

@@ -1,14 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useControllerState } from '@/app/di';
-import { LocationGlobals } from '@/app/LocationGlobals';
-import { themeColor } from '@/app/settings';
+import { useControllerState } from '@/core/di';
+import { LocationGlobals } from '@/core/LocationGlobals';
+import { themeColor } from '@/core/settings';
 import type { ScheduleDay, ScheduleGroup } from '@/models';
 import { formatPrice } from '@/ui/format';
 import { showToast } from '@/ui/toast';
 import { buildLoadingBlock } from '@/ui/views';
-import { feeLabel } from '../doctorListRules';
+import { feeLabel } from '../doctors/doctorListRules';
 import {
   BADGE_TEXT,
   dayHasNumbers,
@@ -19,7 +19,7 @@ import {
   slotPeriodName,
   slotShortDate,
   weekdayWord,
-} from '../scheduleRules';
+} from './scheduleRules';
 import type { DoctorDetailController, StripScroll } from './DoctorDetailController';
 
 const GREEN = '#1A9F30';

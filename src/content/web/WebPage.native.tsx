@@ -3,8 +3,8 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { back } from '@/app/navigation';
-import { settings } from '@/app/settings';
+import { back } from '@/core/navigation';
+import { settings } from '@/core/settings';
 import { WebPageFrame } from './WebPageFrame';
 import {
   isNavigableUrl,

@@ -4,8 +4,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { BackHandler, Linking, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef as nav } from '@/app/navigation';
-import { settings } from '@/app/settings';
+import { navigationRef as nav } from '@/core/navigation';
+import { settings } from '@/core/settings';
 import { WebPage } from './WebPage';
 import { urlForLog, webOrigin } from './webPageRules';
 

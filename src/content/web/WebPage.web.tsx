@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
-import { back } from '@/app/navigation';
+import { back } from '@/core/navigation';
 import { WebPageFrame } from './WebPageFrame';
 import { onWebBack, type WebPageProps } from './webPageRules';
 

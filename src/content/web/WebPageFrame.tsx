@@ -2,7 +2,7 @@ import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { themeColor } from '@/app/settings';
+import { themeColor } from '@/core/settings';
 import { BackChevron } from '@/ui/AppBar';
 import { Spinner } from '@/ui/Spinner';
 import { isLoadableUrl, urlForLog } from './webPageRules';

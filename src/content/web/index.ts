@@ -1,4 +1,4 @@
-import { pushPage } from '@/app/navigation';
+import { pushPage } from '@/core/navigation';
 import { WebPage } from './WebPage';
 
 export { WebPage };

@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 import { Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppGlobals } from '@/app/AppGlobals';
-import { themeColor } from '@/app/settings';
+import { AppGlobals } from '@/core/AppGlobals';
+import { themeColor } from '@/core/settings';
 import type { HomeAd, HomeFaculty } from '@/models';
 import { Carousel } from '@/ui/Carousel';
 import { NetImage } from '@/ui/NetImage';
 import { VerticalGradient } from '@/ui/VerticalGradient';
-import type { HomeController } from '../HomeController';
+import type { HomeController } from './HomeController';
 import {
   bannerImageUrl,
   departmentIconUrl,
@@ -15,7 +15,7 @@ import {
   facultyCarouselLayout,
   type FacultyCarouselLayout,
   splitIntoPages,
-} from '../homeRules';
+} from './homeRules';
 
 const SIDE = 16;
 const BANNER_HEIGHT = 126;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { themeColor } from '@/app/settings';
+import { themeColor } from '@/core/settings';
 import { showDialog } from '@/ui/dialog';
 import type { LocationDialogs } from './LocationFlow';
 

@@ -1,5 +1,5 @@
-import { AppGlobals } from '@/app/AppGlobals';
-import { LocationGlobals } from '@/app/LocationGlobals';
+import { AppGlobals } from '@/core/AppGlobals';
+import { LocationGlobals } from '@/core/LocationGlobals';
 import { memoryBackend } from '@/testing/loginTestSupport';
 import { LocationReply, parseText } from '@/models';
 import { FakeDeviceLocation } from '@/platform/location/FakeDeviceLocation';

@@ -1,10 +1,10 @@
-import { AppGlobals } from '@/app/AppGlobals';
-import { initApp } from '@/app/initApp';
-import { LocationGlobals } from '@/app/LocationGlobals';
+import { AppGlobals } from '@/core/AppGlobals';
+import { initApp } from '@/core/initApp';
+import { LocationGlobals } from '@/core/LocationGlobals';
 import type { LocationResult } from '@/models';
 import type { DeviceLocation } from '@/platform/location/types';
 import { LocalStore } from '@/storage/LocalStore';
-import type { HomeLocationFlow, HomeReload } from '../HomeController';
+import type { HomeLocationFlow, HomeReload } from '../home/HomeController';
 import { fetchLocation } from './locationApi';
 import { isLocated, locatedCityOf, readCoordinateResult } from './locationRules';
 

@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { imageHost } from '@/app/settings';
+import { imageHost } from '@/core/settings';
 import type { Doctor, Hospital } from '@/models';
 import { NetImage } from '@/ui/NetImage';
-import { hospitalDistance } from '../hospitalDetailRules';
+import { hospitalDistance } from '../hospital/hospitalDetailRules';
 import { VerticalGradient } from '@/ui/VerticalGradient';
-import { rankColor, tipWords } from '../searchRules';
+import { rankColor, tipWords } from './searchRules';
 
 const HOT_HOS = require('../../../assets/images/hot_hos.png');
 const HOT_DOC = require('../../../assets/images/hot_doc.png');

@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Image } from 'expo-image';
 
-import { imageHost, themeColor } from '@/app/settings';
+import { imageHost, themeColor } from '@/core/settings';
 import { DoctorAvatar, doctorDistanceText, doctorFeeText, MultiPracticeTag } from '@/appointments';
 import type { DiseaseDetail, Doctor, Hospital } from '@/models';
 import { HighlightText } from '@/ui/HighlightText';
 import { NetImage } from '@/ui/NetImage';
 import { TagRow } from '@/ui/views';
-import { hospitalBadges, LevelBadge } from '../levelBadge';
-import { hospitalNameFillsLine } from '../searchRules';
+import { hospitalBadges, LevelBadge } from '../hospital/levelBadge';
+import { hospitalNameFillsLine } from './searchRules';
 
 const DISTANCE_ICON = require('../../../assets/images/doc_distance.png');
 const STAR_ICON = require('../../../assets/images/comment_star.png');

@@ -1,6 +1,6 @@
-import { privacyPolicyUrl, userAgreementUrl } from '@/app/consent/agreementUrls';
-import { AppGlobals } from '@/app/AppGlobals';
-import { settings } from '@/app/settings';
+import { privacyPolicyUrl, userAgreementUrl } from '@/core/agreementUrls';
+import { AppGlobals } from '@/core/AppGlobals';
+import { settings } from '@/core/settings';
 import type { OneClickPageConfig } from './types';
 
 const BUTTON_WIDTH = 259;

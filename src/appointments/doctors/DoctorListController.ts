@@ -1,0 +1,226 @@
+import { AppGlobals } from '@/core/AppGlobals';
+import { LocationGlobals } from '@/core/LocationGlobals';
+import type { Doctor, HomeFaculty, IndexEntry, ScheduleDay } from '@/models';
+import {
+  BaseListController,
+  initialListState,
+  type ListState,
+  type PageResult,
+} from '@/ui/paging/BaseListController';
+import { loadIndexFields, type IndexFieldsOf } from '@/ui/indexList/indexOrder';
+import { ViewState } from '@/ui/viewState';
+import { buildDepartmentIndex } from './departmentIndex';
+import { fetchDoctorList } from './doctorApi';
+import {
+  allDepartmentsTab,
+  buildDoctorListBody,
+  buildStripDays,
+  emptyDay,
+  SORT_DEPARTMENT,
+  sortTypeForTab,
+} from './doctorListRules';
+
+export interface DoctorListState extends ListState<Doctor> {
+  /** The department tabs; the first is "全部科室". */
+  faculties: readonly HomeFaculty[];
+  /** The 15-day strip, built once: it keeps its days past midnight. */
+  dates: readonly ScheduleDay[];
+  /** An empty `week` means any day. */
+  selectedDate: ScheduleDay;
+  /** `NO_TAB` while the list shows a department that has no tab. */
+  tabIndex: number;
+  /** 0: every department. */
+  facultyId: number;
+  sortType: number;
+  showDepartmentPanel: boolean;
+  /** The filter panel's rows, sorted and marked; empty until the panel first opens. */
+  departmentIndex: readonly IndexEntry[];
+  /** Grows after every first page that arrived: the list scrolls back to its top. */
+  scrollToTopSeq: number;
+}
+
+/** `tabIndex` while the list shows a department that has no tab. */
+export const NO_TAB = -1;
+
+export interface DoctorListDeps {
+  fetchList?: typeof fetchDoctorList;
+  now?: () => Date;
+  /** The pinyin of the panel's rows, loaded when the panel first opens. */
+  loadIndexFields?: () => Promise<IndexFieldsOf>;
+}
+
+/** The 挂号 tab and "/doctor": doctors by department and day, paged until a page comes back empty. */
+export class DoctorListController extends BaseListController<Doctor, DoctorListState> {
+  private readonly fetchList: typeof fetchDoctorList;
+  private readonly now: () => Date;
+  private readonly loadIndex: () => Promise<IndexFieldsOf>;
+  private loadSeq = 0;
+  private indexSeq = 0;
+  /** Set once the panel has been opened: from then on every new set of tabs rebuilds its rows. */
+  private isIndexWanted = false;
+
+  constructor(deps: DoctorListDeps = {}) {
+    super();
+    this.fetchList = deps.fetchList ?? fetchDoctorList;
+    this.now = deps.now ?? (() => new Date());
+    this.loadIndex = deps.loadIndexFields ?? loadIndexFields;
+    this.state = {
+      ...initialListState<Doctor>(),
+      faculties: [allDepartmentsTab()],
+      dates: [],
+      selectedDate: emptyDay(),
+      tabIndex: 0,
+      facultyId: 0,
+      sortType: SORT_DEPARTMENT,
+      showDepartmentPanel: false,
+      departmentIndex: [],
+      scrollToTopSeq: 0,
+    };
+  }
+
+  override onInit(): void {
+    this.state = { ...this.state, dates: buildStripDays(this.now()), selectedDate: emptyDay() };
+  }
+
+  override onReady(): Promise<void> {
+    return this.setDepartmentTabs();
+  }
+
+  get doctors(): readonly Doctor[] {
+    return this.state.rows;
+  }
+
+  /** "全部科室" and the departments of the last home data; back to the first tab and page 1. */
+  setDepartmentTabs(): Promise<void> {
+    this.setState({
+      faculties: [allDepartmentsTab(), ...AppGlobals.homeFaculties.value],
+      facultyId: 0,
+      tabIndex: 0,
+    });
+    const index = this.isIndexWanted ? this.rebuildDepartmentIndex() : undefined;
+    return Promise.all([index, this.loadDoctorList()]).then(() => undefined);
+  }
+
+  /** The panel's rows from the departments of the last home data (the tabs after the first). */
+  private async rebuildDepartmentIndex(): Promise<void> {
+    const seq = ++this.indexSeq;
+    const faculties = this.state.faculties.slice(1);
+    let indexFieldsOf: IndexFieldsOf;
+    try {
+      indexFieldsOf = await this.loadIndex();
+    } catch {
+      // the tables could not load (a lost chunk on the web build): the next opening tries again
+      this.isIndexWanted = false;
+      return;
+    }
+    if (seq !== this.indexSeq) return;
+    this.setState({ departmentIndex: buildDepartmentIndex(faculties, indexFieldsOf) });
+  }
+
+  /** Page 1 for the current department, day and sort; also the pull-down. */
+  async loadDoctorList(): Promise<void> {
+    this.followSelectedFaculty();
+    const seq = ++this.loadSeq;
+    const shown = this.state.rows;
+    await super.refreshList();
+    // a load that a newer one replaced leaves the list to that one; a refused one kept the rows shown
+    if (seq !== this.loadSeq || this.state.viewState === ViewState.error || this.state.rows === shown) return;
+    // an empty first page is content: the list shows its placeholder row, not the empty notice
+    this.setState({ viewState: ViewState.content, scrollToTopSeq: this.state.scrollToTopSeq + 1 });
+  }
+
+  override refreshList(): Promise<void> {
+    return this.loadDoctorList();
+  }
+
+  /** The error view's "重新加载". */
+  reloadDoctorList(): Promise<void> {
+    return this.loadDoctorList();
+  }
+
+  override retry(): Promise<void> {
+    return this.reloadDoctorList();
+  }
+
+  selectDepartmentTab(position: number): Promise<void> {
+    const tab = this.state.faculties[position];
+    if (!tab) return Promise.resolve();
+    this.setState({
+      showDepartmentPanel: false,
+      facultyId: tab.facultyId,
+      tabIndex: position,
+      sortType: sortTypeForTab(position),
+    });
+    return this.loadDoctorList();
+  }
+
+  selectDate(day: ScheduleDay): Promise<void> {
+    this.setState({ selectedDate: day });
+    return this.loadDoctorList();
+  }
+
+  /** "全部\n日期": any day. */
+  clearDate(): Promise<void> {
+    this.setState({ selectedDate: emptyDay() });
+    return this.loadDoctorList();
+  }
+
+  /** The department button. The panel's rows are built on its first opening, so start-up needs no pinyin. */
+  toggleDepartmentPanel(): Promise<void> {
+    const show = !this.state.showDepartmentPanel;
+    this.setState({ showDepartmentPanel: show });
+    if (!show || this.isIndexWanted) return Promise.resolve();
+    this.isIndexWanted = true;
+    return this.rebuildDepartmentIndex();
+  }
+
+  /** A department picked in the panel: the panel closes and the list shows that department. */
+  selectFilterDepartment(facId: number): Promise<void> {
+    AppGlobals.selectedFacultyId = facId;
+    this.setState({ showDepartmentPanel: false });
+    const load = this.loadDoctorList();
+    AppGlobals.selectedFacultyId = undefined;
+    return load;
+  }
+
+  protected override async fetchPage(page: number): Promise<PageResult<Doctor>> {
+    const s = this.state;
+    const body = buildDoctorListBody({
+      facultyId: s.facultyId,
+      page,
+      pageSize: this.pageSize,
+      sortType: s.sortType,
+      longitude: LocationGlobals.currentLongitude,
+      latitude: LocationGlobals.currentLatitude,
+      selectedDate: s.selectedDate,
+    });
+    const reply = await this.fetchList(body);
+    // the code is not looked at: any reply that carries a list is used
+    return { ok: true, rows: reply.data };
+  }
+
+  /** This list ends only when a page comes back empty; a short page may still be followed by more. */
+  protected override isListEnd(
+    _page: number,
+    _rows: readonly Doctor[],
+    pageRows: readonly Doctor[],
+  ): boolean {
+    return pageRows.length === 0;
+  }
+
+  /**
+   * Another page steered the list to a department: the last tab with that id wins. A department that has
+   * no tab (a second-level one of the departments page) is listed all the same, with no tab selected.
+   */
+  private followSelectedFaculty(): void {
+    const wanted = AppGlobals.selectedFacultyId;
+    if (wanted === undefined) return;
+    let tabIndex = NO_TAB;
+    this.state.faculties.forEach((f, i) => {
+      if (f.facultyId === wanted) tabIndex = i;
+    });
+    if (wanted !== this.state.facultyId || tabIndex !== this.state.tabIndex) {
+      this.state = { ...this.state, facultyId: wanted, tabIndex };
+    }
+  }
+}

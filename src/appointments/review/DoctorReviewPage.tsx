@@ -1,0 +1,35 @@
+import { ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+
+import { useController, useControllerState } from '@/core/di';
+import { AppBar } from '@/ui/AppBar';
+import { hideKeyboard } from '@/ui/keyboard';
+import { AppraiseView } from './AppraiseView';
+import { ReviewController } from './ReviewController';
+import { REVIEW_TAGS, reviewTitle } from './reviewRules';
+
+/** "/comment": 医生评价 of the order handed in by the order detail. */
+export function DoctorReviewPage() {
+  const c = useController(ReviewController);
+  const s = useControllerState(c);
+  return (
+    <View testID="doctor-review-page" style={styles.page}>
+      <AppBar title="医生评价" hasBack isLightStatus={false} backgroundColor="#FFFFFF" />
+      <TouchableWithoutFeedback onPress={hideKeyboard} accessible={false}>
+        <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+          <AppraiseView
+            title={reviewTitle(s.order?.doctorName ?? '')}
+            tags={REVIEW_TAGS}
+            inputHint="请输入评价内容"
+            disabled={s.isSubmitting || !s.order}
+            onConfirm={(index, tags, text) => void c.onConfirm(index, tags, text)}
+          />
+        </ScrollView>
+      </TouchableWithoutFeedback>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+});

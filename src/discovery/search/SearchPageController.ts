@@ -1,0 +1,326 @@
+import { AppGlobals } from '@/core/AppGlobals';
+import { Controller } from '@/core/di';
+import { LocationGlobals } from '@/core/LocationGlobals';
+import { push } from '@/core/navigation';
+import { Observable } from '@/core/observable';
+import { fetchDoctorList } from '@/appointments/doctors/doctorApi';
+import { IndexEntry, type DiseaseDetail, type Doctor, type Hospital } from '@/models';
+import type { FooterState } from '@/ui/paging/BaseListController';
+import { stripHighlight } from '@/ui/highlight';
+import { hideKeyboard } from '@/ui/keyboard';
+import { Latest } from '@/ui/paging/latest';
+import { ViewState } from '@/ui/viewState';
+import { fetchHospitalList } from '../hospital/hospitalApi';
+import { fetchSearch, fetchSearchTips } from './searchApi';
+import { NOTHING_FOUND, plainHospital, searchRowsOf, type SearchRow } from './searchRows';
+
+/** A list's pull-to-refresh: the header spinning, and the load-more footer. */
+export interface Refresher {
+  refreshing: boolean;
+  footer: FooterState;
+}
+
+export interface SearchState {
+  /** The whole body: the results and the hot lists share it. */
+  searchViewState: ViewState;
+  rows: readonly SearchRow[];
+  hotDoctors: readonly Doctor[];
+  hotHospitals: readonly Hospital[];
+  /** 0 综合, 1 医院, 2 医生, 3 疾病: the index of the kind tab. */
+  searchType: number;
+  /** The keyword as of the last update: the result view shows while it is not empty. */
+  keyword: string;
+  tipsText: string;
+  results: Refresher;
+  /** The idle view's list (the hot lists): pull-down only. */
+  idle: Refresher;
+}
+
+export interface SearchDeps {
+  fetchSearch: typeof fetchSearch;
+  fetchTips: typeof fetchSearchTips;
+  fetchDoctors: typeof fetchDoctorList;
+  fetchHospitals: typeof fetchHospitalList;
+  push: typeof push;
+  hideKeyboard: () => void;
+}
+
+const IDLE: Refresher = { refreshing: false, footer: 'idle' };
+
+/** The kinds whose results page: 医院, 医生 and 疾病. 综合 shows its first page only. */
+export function isPagedKind(searchType: number): boolean {
+  return searchType >= 1;
+}
+
+/**
+ * "/search": suggestion words and the hot doctors and hospitals before anything is searched, then one
+ * kind of results as typed rows under section headers. Only the latest search may write the rows: a
+ * reply for another keyword or kind, or a later page of a search that was replaced, is dropped.
+ */
+export class SearchPageController extends Controller<SearchState> {
+  readonly searchPageSize = 10;
+  readonly hotDoctorPageSize = 10;
+  readonly hotHospitalPageSize = 10;
+  searchPage = 1;
+  hotDoctorPage = 1;
+  readonly hotHospitalPage = 1;
+  /** What the search field holds; the field draws it, and a tip chip writes it. */
+  readonly fieldText = new Observable('');
+  private keyword = '';
+  private readonly deps: SearchDeps;
+  /** Every search (and a clear) replaces the one before: its replies, later pages included, are dropped. */
+  private readonly searches = new Latest();
+  private isLoadingMore = false;
+  /** Page 1 is on its way: a pull-up now would ask for a page 2 of rows not yet there. */
+  private isFirstPageLoading = false;
+  private scrollResults?: () => void;
+
+  constructor(deps: Partial<SearchDeps> = {}) {
+    super();
+    this.deps = {
+      fetchSearch,
+      fetchTips: fetchSearchTips,
+      fetchDoctors: fetchDoctorList,
+      fetchHospitals: fetchHospitalList,
+      push,
+      hideKeyboard,
+      ...deps,
+    };
+    this.state = {
+      searchViewState: ViewState.content,
+      rows: [],
+      hotDoctors: [],
+      hotHospitals: [],
+      searchType: 0,
+      keyword: '',
+      tipsText: '',
+      results: IDLE,
+      idle: IDLE,
+    };
+  }
+
+  override onReady(): void {
+    this.searchInit();
+  }
+
+  override onClose(): void {
+    this.scrollResults = undefined;
+  }
+
+  /** Every state change carries the keyword as it stands, so the view switches only at an update. */
+  private emit(patch: Partial<SearchState>): void {
+    this.setState({ ...patch, keyword: this.keyword });
+  }
+
+  searchInit(): void {
+    void this.loadSearchTips();
+    void this.loadHotLists();
+  }
+
+  /** A failed load or a reply without words keeps what was shown. */
+  async loadSearchTips(): Promise<void> {
+    try {
+      const reply = await this.deps.fetchTips();
+      if (reply.data !== undefined) this.emit({ tipsText: reply.data });
+    } catch {
+      // the suggestion block stays as it was
+    }
+  }
+
+  /** The idle view's pull-down, and its start: both hot lists at once. */
+  loadHotLists(fromPull = false): Promise<void> {
+    this.hotDoctorPage = 1;
+    if (fromPull) this.emit({ idle: { refreshing: true, footer: 'idle' } });
+    return Promise.all([this.loadHotDoctors(), this.loadSearchHotHospitals()]).then(() => undefined);
+  }
+
+  async loadHotDoctors(): Promise<void> {
+    try {
+      const reply = await this.deps.fetchDoctors({
+        facultyId: 0,
+        page: this.hotDoctorPage,
+        pageSize: this.hotDoctorPageSize,
+        longitude: LocationGlobals.currentLongitude,
+        latitude: LocationGlobals.currentLatitude,
+        sortType: 33,
+        cityId: LocationGlobals.currentCityId,
+        disId: 0,
+        disName: '',
+      });
+      // the code is not looked at
+      this.emit({ hotDoctors: reply.data, searchViewState: ViewState.content, idle: IDLE });
+    } catch {
+      this.emit({ hotDoctors: [], searchViewState: ViewState.error, idle: IDLE });
+    }
+  }
+
+  async loadSearchHotHospitals(): Promise<void> {
+    try {
+      // the city goes with the common fields
+      const reply = await this.deps.fetchHospitals({
+        page: this.hotHospitalPage,
+        pageSize: this.hotHospitalPageSize,
+        sortType: 0,
+        longitude: LocationGlobals.currentLongitude,
+        latitude: LocationGlobals.currentLatitude,
+      });
+      this.emit({ hotHospitals: reply.data, searchViewState: ViewState.content });
+    } catch {
+      this.emit({ hotHospitals: [], searchViewState: ViewState.error });
+    }
+  }
+
+  /** Page 1 of the current keyword and kind; also the result list's pull-down. */
+  async runSearch(fromPull = false): Promise<void> {
+    const isLatest = this.searches.begin();
+    this.isLoadingMore = false;
+    this.isFirstPageLoading = true;
+    this.searchPage = 1;
+    if (fromPull) this.emit({ results: { refreshing: true, footer: 'idle' } });
+    let rows: SearchRow[];
+    try {
+      rows = await this.fetchSearchPage(1);
+    } catch {
+      if (!isLatest()) return;
+      this.isFirstPageLoading = false;
+      this.emit({ rows: [], searchViewState: ViewState.error, results: IDLE });
+      return;
+    }
+    if (!isLatest()) return;
+    this.isFirstPageLoading = false;
+    if (rows.length === 0) rows = [{ type: 5, title: NOTHING_FOUND }];
+    this.emit({ rows, searchViewState: ViewState.content, results: IDLE });
+  }
+
+  /** One page of rows for the current keyword and kind; fails on a reply without data or an unreadable hit. */
+  private async fetchSearchPage(page: number): Promise<SearchRow[]> {
+    const reply = await this.deps.fetchSearch({
+      key: this.keyword,
+      type: this.state.searchType,
+      page,
+      pageSize: this.searchPageSize,
+    });
+    // the code is not looked at, but the data must be there
+    if (!reply.data) throw new Error('search reply without data');
+    return searchRowsOf(reply.data, page);
+  }
+
+  /** The result list's pull-up: the next page, appended without headers. */
+  async loadMoreSearch(): Promise<void> {
+    const { results } = this.state;
+    if (this.isLoadingMore || this.isFirstPageLoading || results.refreshing || results.footer === 'noMore')
+      return;
+    const isLatest = this.searches.current();
+    const page = this.searchPage + 1;
+    this.searchPage = page;
+    this.isLoadingMore = true;
+    this.emit({ results: { refreshing: false, footer: 'loading' } });
+    let pageRows: SearchRow[];
+    try {
+      pageRows = await this.fetchSearchPage(page);
+    } catch {
+      if (!isLatest()) return;
+      this.isLoadingMore = false;
+      this.searchPage = page - 1;
+      this.emit({ results: { refreshing: false, footer: 'failed' } });
+      return;
+    }
+    if (!isLatest()) return;
+    this.isLoadingMore = false;
+    const rows = [...this.state.rows, ...pageRows];
+    // header rows count as rows; the figure 10 is fixed
+    const footer: FooterState = rows.length < page * 10 ? 'noMore' : 'idle';
+    this.emit({ rows, results: { refreshing: false, footer } });
+  }
+
+  /** The error view's "重新加载": the search (even for an empty keyword) and the hot lists again. */
+  retry(): Promise<void> {
+    this.emit({ searchViewState: ViewState.loading });
+    return Promise.all([this.runSearch(), this.loadHotLists()]).then(() => undefined);
+  }
+
+  submitSearch(text: string): Promise<void> {
+    this.keyword = text;
+    const searched = this.runSearch();
+    this.scrollResultsToTop();
+    this.deps.hideKeyboard();
+    return searched;
+  }
+
+  selectSearchTab(index: number): Promise<void> {
+    this.scrollResultsToTop();
+    this.emit({ searchType: index });
+    return this.runSearch();
+  }
+
+  /** Back to the idle view; a search still on its way is dropped. */
+  clearSearch(): void {
+    this.searches.begin();
+    this.isLoadingMore = false;
+    this.isFirstPageLoading = false;
+    this.keyword = '';
+    this.emit({ rows: [], results: IDLE });
+  }
+
+  /** The page hands in how to scroll its result list to the top while the list is on screen. */
+  setResultsScroller(scroll: (() => void) | undefined): void {
+    this.scrollResults = scroll;
+  }
+
+  scrollResultsToTop(): void {
+    this.scrollResults?.();
+  }
+
+  /** Typing: the keyword follows the field without an update, so the view stays until the next one. */
+  onSearchChanged(text: string): void {
+    this.fieldText.value = text;
+    this.keyword = text;
+  }
+
+  onSearchSubmitted(text: string): void {
+    if (text !== '') void this.submitSearch(text);
+    else this.clearSearch();
+  }
+
+  onSearchCleared(): void {
+    this.fieldText.value = '';
+    this.deps.hideKeyboard();
+    this.clearSearch();
+  }
+
+  onSearchButton(): Promise<void> {
+    if (this.keyword !== '') return this.submitSearch(this.keyword);
+    this.clearSearch();
+    return Promise.resolve();
+  }
+
+  /** A suggestion word: into the field, and searched in the current kind. */
+  onTipTap(word: string): Promise<void> {
+    this.fieldText.value = word;
+    this.keyword = word;
+    return this.submitSearch(word);
+  }
+
+  /** A result hospital: the detail gets it without the marks in its name, features and address. */
+  openSearchHospital(h: Hospital): void {
+    const plain = plainHospital(h);
+    AppGlobals.lastOpenedHospital = plain;
+    this.deps.push('/hosDetail', { hosData: plain, facName: '' });
+  }
+
+  /** A hot-list hospital carries no marks: it opens as it is. */
+  openSearchHotHospital(h: Hospital): void {
+    AppGlobals.lastOpenedHospital = h;
+    this.deps.push('/hosDetail', { hosData: h, facName: '' });
+  }
+
+  /** A result or hot-list doctor; the detail takes the marks off a result's name and specialty itself. */
+  openSearchDoctor(doctor: Doctor): void {
+    this.deps.push('/docDetail', { doctor });
+  }
+
+  openSearchDisease(disease: DiseaseDetail): void {
+    const name = stripHighlight(disease.disName);
+    this.deps.push('/disDetail', new IndexEntry(name, { disId: disease.disId ?? 0 }));
+  }
+}
