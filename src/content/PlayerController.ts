@@ -9,9 +9,9 @@ export class PlayerController extends PlayerPagesController<RouteParams['/player
   override onInit(_video: RouteParams['/player']): void {
     this.openAs(playerPage);
     this.releaseOnClose(
-      sessionSignal.subscribe((change) => {
-        if (change.kind === 'login') return this.reloadVideoDoctorState();
-      }),
+      sessionSignal.subscribe((change) =>
+        change.kind === 'login' ? this.reloadVideoDoctorState() : undefined,
+      ),
     );
   }
 

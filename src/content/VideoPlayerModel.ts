@@ -49,13 +49,6 @@ const loadPlayer = async (url: string) => (await import('@/platform/video/expoVi
 
 const defaultNav: PlayerNavigation = { push, back, routeBeneath: routeNameBeneathTop, pushThenOnReturn };
 
-/** Runs a reload of another page, which reports its own failures. */
-export function runReload(reload: () => Promise<unknown> | unknown): void {
-  void Promise.resolve()
-    .then(reload)
-    .catch(() => console.warn('reload of another page failed'));
-}
-
 /** The favourites page, when it is open, shows the change. */
 export function reloadOpenFavorites(): void {
   favoritesPage.ifOpen((p) => p.reloadFavorites());

@@ -95,10 +95,6 @@ export function VideoCard({ video: v, onPress }: { video: Video; onPress: () => 
   );
 }
 
-export function buildVideoCard(video: Video, onPress: () => void) {
-  return <VideoCard video={video} onPress={onPress} />;
-}
-
 const styles = StyleSheet.create({
   card: {
     backgroundColor: '#FFFFFF',

@@ -124,7 +124,7 @@ interface Registration {
   isReady: boolean;
 }
 
-/** Owner name for controllers that live as long as the process (the shell, one-click login). */
+/** Owner name for a controller that lives as long as the process (the user centre's). */
 export const PERMANENT = '<permanent>';
 
 export class Container {

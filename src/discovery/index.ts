@@ -10,7 +10,7 @@ export type {
 export { fetchHomeData } from './home/homeApi';
 export { registerHomeTabPage, TabKey } from './home/homeTabs';
 export type { HomeLocationFlow, HomeReload, HomeVersionCheck } from './home/HomeController';
-export { buildHospitalCard, HospitalCard } from './hospital/hospitalCard';
-export { buildLevelBadge, LevelBadge } from './hospital/levelBadge';
+export { HospitalCard } from './hospital/hospitalCard';
+export { LevelBadge } from './hospital/levelBadge';
 export { hospitalDetailPage } from './openPages';
 export { showMapChooser } from './hospital/MapChooser';

@@ -199,7 +199,7 @@ export class LoginController extends Controller<LoginState> {
     }, 1000);
   }
 
-  onClose(): void {
+  override onClose(): void {
     if (this.countdownTimer !== undefined) clearTimeout(this.countdownTimer);
     this.countdownTimer = undefined;
     if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);

@@ -87,10 +87,6 @@ export function AppBar({
   );
 }
 
-export function buildAppBar(title: string, options: AppBarOptions = {}) {
-  return <AppBar title={title} {...options} />;
-}
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '500' },

@@ -53,13 +53,6 @@ export function ListFooter({
   );
 }
 
-export function buildListFooter(noMoreText: string = NO_MORE_TEXT) {
-  const render = (look: FooterLook, onLoadMore?: () => void) => (
-    <ListFooter look={look} noMoreText={noMoreText} onLoadMore={onLoadMore} />
-  );
-  return render;
-}
-
 const styles = StyleSheet.create({
   footer: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   text: { color: '#9E9E9E', fontSize: 14, fontWeight: '400' },

@@ -37,7 +37,3 @@ export function Spinner({
     </View>
   );
 }
-
-export function buildSpinner(size: number) {
-  return <Spinner size={size} />;
-}

@@ -118,10 +118,6 @@ export function SwipeCancelAction({
   );
 }
 
-export function buildSwipeCancelAction(props: Parameters<typeof SwipeCancelAction>[0]) {
-  return <SwipeCancelAction {...props} />;
-}
-
 /** Slides the cell shut; answers when it is. */
 export type CloseSwipe = () => Promise<void>;
 

@@ -31,10 +31,6 @@ export function TagRow({ text }: { text: string }) {
   );
 }
 
-export function buildTagRow(text: string) {
-  return <TagRow text={text} />;
-}
-
 const COMMENT_EMPTY = require('../../assets/images/comment_empty.png');
 
 export function buildEmptyHint(text: string = '暂无更多评价') {

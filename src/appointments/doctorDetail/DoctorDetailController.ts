@@ -161,9 +161,7 @@ export class DoctorDetailController
     this.openAs(doctorDetailPage);
     // a login while the page is open: the follow state of the new user
     this.releaseOnClose(
-      sessionSignal.subscribe((change) => {
-        if (change.kind === 'login') return this.reloadDoctorDetail();
-      }),
+      sessionSignal.subscribe((change) => (change.kind === 'login' ? this.reloadDoctorDetail() : undefined)),
     );
   }
 

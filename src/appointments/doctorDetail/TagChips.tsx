@@ -18,10 +18,6 @@ export function TagChips({ tags }: { tags: string | undefined }) {
   );
 }
 
-export function buildTagChips(tags: string | undefined) {
-  return <TagChips tags={tags} />;
-}
-
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 5, marginTop: 8 },
   chip: { backgroundColor: '#E8EDFF', borderRadius: 3, paddingHorizontal: 6, paddingVertical: 2 },

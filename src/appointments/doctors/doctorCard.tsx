@@ -115,10 +115,6 @@ export function DoctorCard({ doctor, onPress }: { doctor: Doctor; onPress?: () =
   );
 }
 
-export function buildDoctorCard(doctor: Doctor, onPress?: () => void) {
-  return <DoctorCard doctor={doctor} onPress={onPress} />;
-}
-
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 10, marginHorizontal: 16, marginTop: 12, padding: 12 },
   top: { flexDirection: 'row' },

@@ -57,10 +57,6 @@ export function HospitalCard({ hospital: h }: { hospital: Hospital }) {
   );
 }
 
-export function buildHospitalCard(hospital: Hospital) {
-  return <HospitalCard hospital={hospital} />;
-}
-
 const styles = StyleSheet.create({
   card: {
     backgroundColor: '#FFFFFF',

@@ -33,10 +33,6 @@ export function LevelBadge({ text, color = BADGE_COLOR }: { text: string; color?
   );
 }
 
-export function buildLevelBadge(text: string, color: string = BADGE_COLOR) {
-  return <LevelBadge text={text} color={color} />;
-}
-
 const styles = StyleSheet.create({
   badge: { borderRadius: 2, paddingHorizontal: 6, paddingVertical: 1, marginRight: 3 },
   text: { color: '#FFFFFF', fontSize: 10, textAlign: 'center' },

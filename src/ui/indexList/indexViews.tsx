@@ -11,19 +11,11 @@ export function GroupHeader({ tag }: { tag: string }) {
   );
 }
 
-export function buildGroupHeader(tag: string) {
-  return <GroupHeader tag={tag} />;
-}
-
 /** The grey group label of the department lists; an empty text gives an empty cell. */
 export function GreyLabelCell({ text }: { text: string }) {
   return (
     <View style={styles.greyCell}>{text === '' ? null : <Text style={styles.greyText}>{text}</Text>}</View>
   );
-}
-
-export function buildGreyLabelCell(text: string) {
-  return <GreyLabelCell text={text} />;
 }
 
 /** The bubble shown while a finger is on the index bar. */
@@ -33,10 +25,6 @@ export function IndexHint({ tag }: { tag: string }) {
       <Text style={styles.hintText}>{tag}</Text>
     </View>
   );
-}
-
-export function buildIndexHint(tag: string) {
-  return <IndexHint tag={tag} />;
 }
 
 /**
