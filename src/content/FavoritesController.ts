@@ -1,5 +1,10 @@
 import type { Article, Video } from '@/models';
-import { BaseListController, initialListState, type ListState } from '@/ui/paging/BaseListController';
+import {
+  BaseListController,
+  initialListState,
+  type ListState,
+  type PageResult,
+} from '@/ui/paging/BaseListController';
 import { ViewState } from '@/ui/viewState';
 import { CollType, deleteCollect, fetchCollectList } from './collectApi';
 import { collectRowId, readCollectRow, type CollectRow } from './collectRows';
@@ -33,8 +38,6 @@ export class FavoritesController
   implements FavoritesPage
 {
   private readonly deps: FavoritesDeps;
-  private tabGeneration = 0;
-  private isLoadingMore = false;
 
   constructor(deps: FavoritesDeps = {}) {
     super();
@@ -78,82 +81,36 @@ export class FavoritesController
   /** A tap on a tab: another tab shows and loads; the shown one does nothing. */
   selectTab(index: number): Promise<void> {
     if (index === this.state.tabIndex || !FAVORITE_TABS[index]) return Promise.resolve();
-    // the other tab's rows are its own: shown again while their reload runs
-    this.setState({
-      tabIndex: index,
-      rows: this.state.tabRows[index],
-      viewState: ViewState.content,
-      footer: 'idle',
-    });
+    // the other tab's rows are its own: shown again while their reload runs, and the loads of the tab
+    // left behind are dropped
+    this.setState({ tabIndex: index });
+    this.pager?.reset(this.state.tabRows[index]);
+    this.pager?.setViewState(ViewState.content);
     return this.reloadTab(index);
   }
 
+  /** A tab's page 1; a tab that is not shown has nothing to reload. */
   private async reloadTab(index: number): Promise<void> {
-    const generation = ++this.tabGeneration;
-    this.isLoadingMore = false;
-    this.page = 1;
-    this.setState({ refreshing: true });
-    let rows: readonly CollectRow[] | undefined;
-    try {
-      rows = await this.fetchTabPage(index, 1);
-    } catch {
-      if (generation !== this.tabGeneration) return;
-      this.setTabRows(index, [], { viewState: ViewState.error, refreshing: false, footer: 'idle' });
-      return;
-    }
-    if (generation !== this.tabGeneration) return;
-    const next = rows ?? this.state.tabRows[index];
-    this.setTabRows(index, next, {
-      viewState: next.length > 0 ? ViewState.content : ViewState.empty,
-      refreshing: false,
-      footer: 'idle',
-    });
+    if (index === this.state.tabIndex) await this.pager?.refresh({ fromPull: true });
   }
 
-  /** The pull-up: the next page of the shown tab. */
-  override async loadMore(): Promise<void> {
-    if (this.isLoadingMore || this.state.refreshing || this.state.footer === 'noMore') return;
-    const index = this.state.tabIndex;
-    const generation = this.tabGeneration;
-    const page = this.page + 1;
-    this.page = page;
-    this.isLoadingMore = true;
-    this.setState({ footer: 'loading' });
-    let rows: readonly CollectRow[] | undefined;
-    try {
-      rows = await this.fetchTabPage(index, page);
-    } catch {
-      if (generation !== this.tabGeneration) return;
-      this.isLoadingMore = false;
-      this.page = page - 1;
-      this.setState({ footer: 'failed' });
-      return;
-    }
-    if (generation !== this.tabGeneration) return;
-    this.isLoadingMore = false;
-    const next = rows ? [...this.state.tabRows[index], ...rows] : this.state.tabRows[index];
-    this.setTabRows(index, next, { footer: next.length < page * this.pageSize ? 'noMore' : 'idle' });
-  }
-
-  /** One page of a tab, read by that tab's reader; undefined when the reply's code is not 200. */
-  private async fetchTabPage(index: number, page: number): Promise<readonly CollectRow[] | undefined> {
-    const collType = FAVORITE_TABS[index].collType;
+  /** One page of the shown tab, read by that tab's reader; a reply whose code is not 200 keeps the rows. */
+  protected override async fetchPage(page: number): Promise<PageResult<CollectRow>> {
+    const collType = FAVORITE_TABS[this.state.tabIndex].collType;
     const reply = await (this.deps.fetchList ?? fetchCollectList)({
       page,
       pageSize: this.pageSize,
       collType,
     });
-    if (reply.code !== 200) return undefined;
-    return (reply.data ?? []).map((r) => readCollectRow(r, collType));
+    if (reply.code !== 200) return { ok: false, rows: [] };
+    return { ok: true, rows: (reply.data ?? []).map((r) => readCollectRow(r, collType)) };
   }
 
-  private setTabRows(index: number, rows: readonly CollectRow[], patch: Partial<FavoritesState>): void {
+  /** The list shows the shown tab, whose rows are kept apart from the other's. */
+  protected override listState(list: ListState<CollectRow>): Partial<FavoritesState> {
     const tabRows: [readonly CollectRow[], readonly CollectRow[]] = [...this.state.tabRows];
-    tabRows[index] = rows;
-    this.setState({
-      ...(index === this.state.tabIndex ? { ...patch, rows } : {}),
-      tabRows,
-    });
+    tabRows[this.state.tabIndex] = list.rows;
+    return { ...list, tabRows };
   }
 
   removeFavoriteArticle(article: Article): Promise<void> {
@@ -174,7 +131,6 @@ export class FavoritesController
   /** No overlay; the server's msg; the shown tab reloads once the entry is gone. */
   private async remove(collId: number, collType: CollType): Promise<void> {
     const removed = await runRemoveCollect({ collId, collType }, { remove: this.deps.remove });
-    const index = FAVORITE_TABS.findIndex((t) => t.collType === collType);
-    if (removed && index === this.state.tabIndex) await this.reloadTab(index);
+    if (removed) await this.reloadTab(FAVORITE_TABS.findIndex((t) => t.collType === collType));
   }
 }

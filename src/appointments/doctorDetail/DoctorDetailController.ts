@@ -23,9 +23,9 @@ import {
   type PageResult,
 } from '@/ui/paging/BaseListController';
 import { Latest } from '@/ui/paging/latest';
+import type { EndFacts } from '@/ui/paging/Pager';
 import { acceptPhoneStateNotice, showPhoneStateNotice } from '@/ui/PhoneStateNotice';
 import { toastMessage } from '@/ui/toast';
-import { ViewState } from '@/ui/viewState';
 import { fetchDoctorDetail, fetchDoctorReviews, fetchSchedules } from '../doctors/doctorApi';
 import { doctorDetailPage, type DoctorDetailPage } from '../openPages';
 import { emptyDay } from '../doctors/doctorListRules';
@@ -318,13 +318,13 @@ export class DoctorDetailController
    */
   protected override pageApplied(page: number, result: ReviewPage): Partial<DoctorDetailState> {
     const counted = { hasReviews: true, reviewCount: result.count };
-    if (page > 1) return counted;
-    return {
-      ...counted,
-      viewState: ViewState.content,
-      footer: result.rows.length < this.pageSize ? 'noMore' : 'idle',
-      scrollToTopSeq: this.state.scrollToTopSeq + 1,
-    };
+    return page > 1 ? counted : { ...counted, scrollToTopSeq: this.state.scrollToTopSeq + 1 };
+  }
+
+  protected override readonly showsEmptyView = false;
+
+  protected override hasEnded(f: EndFacts<Review, ReviewPage>): boolean {
+    return f.page === 1 ? f.pageRows.length < this.pageSize : super.hasEnded(f);
   }
 
   protected override refreshFailed(): Partial<DoctorDetailState> {

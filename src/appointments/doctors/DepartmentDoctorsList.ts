@@ -1,5 +1,5 @@
 import { LocationGlobals } from '@/core/LocationGlobals';
-import { HomeFaculty, RefusedReply, type DoctorListReply, type HomeReply } from '@/models';
+import { HomeFaculty, type HomeReply } from '@/models';
 import type { RequestBody } from '@/net/request';
 import {
   BaseListController,
@@ -7,7 +7,6 @@ import {
   type ListState,
   type PageResult,
 } from '@/ui/paging/BaseListController';
-import { toastMessage } from '@/ui/toast';
 import { ViewState } from '@/ui/viewState';
 import { fetchDoctorList } from './doctorApi';
 import { DoctorListItem } from './doctorListItem';
@@ -81,7 +80,7 @@ export class DepartmentDoctorsList extends BaseListController<DoctorListItem, De
     try {
       reply = await this.fetchHome({ city: LocationGlobals.currentCityId, pageSize: this.pageSize });
     } catch {
-      if (seq === this.homeSeq) this.setState({ viewState: ViewState.error });
+      if (seq === this.homeSeq) this.pager?.setViewState(ViewState.error);
       return;
     }
     // a reply for the city before the last change must not bring back its departments
@@ -98,7 +97,8 @@ export class DepartmentDoctorsList extends BaseListController<DoctorListItem, De
 
   /** Page 1 of the current tab: pull-down, tab change, and the error view's retry. */
   async reloadDepartmentDoctors(): Promise<void> {
-    await this.refreshList();
+    // the rows shown may be another tab's doctors: a refused page does not keep them
+    await this.pager?.refresh({ fromPull: true, anew: true });
     this.setState({ scrollToTopSeq: this.state.scrollToTopSeq + 1 });
   }
 
@@ -117,7 +117,7 @@ export class DepartmentDoctorsList extends BaseListController<DoctorListItem, De
    * departments again rather than failing for good until the next home reload.
    */
   override async retry(): Promise<void> {
-    this.setState({ viewState: ViewState.loading });
+    this.pager?.setViewState(ViewState.loading);
     if (this.state.faculties.length === 0) await this.loadHomeDepartments();
     else await this.reloadDepartmentDoctors();
   }
@@ -125,23 +125,15 @@ export class DepartmentDoctorsList extends BaseListController<DoctorListItem, De
   protected override async fetchPage(page: number): Promise<PageResult<DoctorListItem>> {
     const faculty = this.state.faculties[this.state.tabIndex];
     if (!faculty) throw new Error('no department tabs');
-    let reply: DoctorListReply;
-    try {
-      reply = await this.fetchList({
-        facultyId: faculty.facultyId,
-        page,
-        pageSize: this.pageSize,
-        sortType: SORT_HOME_DOCTORS,
-        cityId: LocationGlobals.currentCityId,
-        longitude: LocationGlobals.currentLongitude,
-        latitude: LocationGlobals.currentLatitude,
-      });
-    } catch (e) {
-      // a refused first page fails like any other: the rows shown may be another tab's doctors
-      if (!(e instanceof RefusedReply) || page !== 1) throw e;
-      void toastMessage(e.msg);
-      throw new Error(`doctor list refused with code ${e.code}`);
-    }
+    const reply = await this.fetchList({
+      facultyId: faculty.facultyId,
+      page,
+      pageSize: this.pageSize,
+      sortType: SORT_HOME_DOCTORS,
+      cityId: LocationGlobals.currentCityId,
+      longitude: LocationGlobals.currentLongitude,
+      latitude: LocationGlobals.currentLatitude,
+    });
     // the code is not looked at: any reply that carries its list is used
     const rows = reply.data.map((d) => DoctorListItem.doctorRow(d, page === 1));
     // a department without doctors shows a notice, never the empty view

@@ -7,8 +7,8 @@ import {
   type ListState,
   type PageResult,
 } from '@/ui/paging/BaseListController';
+import type { EndFacts } from '@/ui/paging/Pager';
 import { loadIndexFields, type IndexFieldsOf } from '@/ui/indexList/indexOrder';
-import { ViewState } from '@/ui/viewState';
 import { buildDepartmentIndex } from './departmentIndex';
 import { fetchDoctorList } from './doctorApi';
 import {
@@ -54,7 +54,6 @@ export class DoctorListController extends BaseListController<Doctor, DoctorListS
   private readonly fetchList: typeof fetchDoctorList;
   private readonly now: () => Date;
   private readonly loadIndex: () => Promise<IndexFieldsOf>;
-  private loadSeq = 0;
   private indexSeq = 0;
   /** Set once the panel has been opened: from then on every new set of tabs rebuilds its rows. */
   private isIndexWanted = false;
@@ -120,13 +119,15 @@ export class DoctorListController extends BaseListController<Doctor, DoctorListS
   /** Page 1 for the current department, day and sort; also the pull-down. */
   async loadDoctorList(): Promise<void> {
     this.followSelectedFaculty();
-    const seq = ++this.loadSeq;
-    const shown = this.state.rows;
     await super.refreshList();
-    // a load that a newer one replaced leaves the list to that one; a refused one kept the rows shown
-    if (seq !== this.loadSeq || this.state.viewState === ViewState.error || this.state.rows === shown) return;
-    // an empty first page is content: the list shows its placeholder row, not the empty notice
-    this.setState({ viewState: ViewState.content, scrollToTopSeq: this.state.scrollToTopSeq + 1 });
+  }
+
+  // an empty first page is content: the list shows its placeholder row, not the empty notice
+  protected override readonly showsEmptyView = false;
+
+  /** A first page shown takes the list back to its top. */
+  protected override pageApplied(page: number): Partial<DoctorListState> {
+    return page === 1 ? { scrollToTopSeq: this.state.scrollToTopSeq + 1 } : {};
   }
 
   override refreshList(): Promise<void> {
@@ -199,13 +200,9 @@ export class DoctorListController extends BaseListController<Doctor, DoctorListS
     return { ok: true, rows: reply.data };
   }
 
-  /** This list ends only when a page comes back empty; a short page may still be followed by more. */
-  protected override isListEnd(
-    _page: number,
-    _rows: readonly Doctor[],
-    pageRows: readonly Doctor[],
-  ): boolean {
-    return pageRows.length === 0;
+  /** This list ends only when a later page comes back empty; a short page may still be followed by more. */
+  protected override hasEnded(f: EndFacts<Doctor, PageResult<Doctor>>): boolean {
+    return f.page > 1 && f.pageRows.length === 0;
   }
 
   /**

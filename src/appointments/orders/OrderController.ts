@@ -6,7 +6,6 @@ import { Doctor, type ActionReply, type Order, type OrderListReply } from '@/mod
 import { BaseListController, type ListState, type PageResult } from '@/ui/paging/BaseListController';
 import { hideKeyboard } from '@/ui/keyboard';
 import { toastMessage } from '@/ui/toast';
-import { ViewState } from '@/ui/viewState';
 import { cancelOrder, fetchOrders } from './orderApi';
 import { orderStatusView } from './orderTables';
 import { NETWORK_ERROR_TEXT } from '../patients/PatientController';
@@ -148,14 +147,12 @@ export class OrderController extends BaseListController<
   }
 
   /** Every order arrives at once, so the footer always shows its end text. */
-  async loadOrders(): Promise<void> {
-    await this.refreshList();
-    if (this.state.viewState !== ViewState.error) this.patch({ footer: 'noMore' });
+  protected override hasEnded(): boolean {
+    return true;
   }
 
-  override async retry(): Promise<void> {
-    this.patch({ viewState: ViewState.loading });
-    await this.loadOrders();
+  loadOrders(): Promise<void> {
+    return this.refreshList();
   }
 
   openOrderDetail(index: number): void {
@@ -246,15 +243,18 @@ export class OrderController extends BaseListController<
   /** The order reads 已取消 on the detail and in the list, wherever its row is now. */
   private markCancelled(order: Order): void {
     const cancelled = withStatus(order, 2);
-    const rows = [...this.state.rows];
     const { currentIndex } = this.state;
-    const at =
-      currentIndex >= 0 && rows[currentIndex]?.orderId === order.orderId
-        ? currentIndex
-        : rows.findIndex((o) => o.orderId === order.orderId);
-    if (at >= 0) rows[at] = cancelled;
+    this.editRows((shown) => {
+      const rows = [...shown];
+      const at =
+        currentIndex >= 0 && rows[currentIndex]?.orderId === order.orderId
+          ? currentIndex
+          : rows.findIndex((o) => o.orderId === order.orderId);
+      if (at >= 0) rows[at] = cancelled;
+      return rows;
+    });
     const isCurrent = this.state.currentOrder?.orderId === order.orderId;
-    this.setState({ rows, currentOrder: isCurrent ? cancelled : this.state.currentOrder });
+    if (isCurrent) this.setState({ currentOrder: cancelled });
   }
 
   private afterOrderCancelled(closeSheet: (() => void) | undefined): void {

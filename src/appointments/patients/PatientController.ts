@@ -206,8 +206,8 @@ export class PatientController extends BaseListController<Patient, PatientState>
       void toastMessage(reply.msg);
       return;
     }
-    const rows = this.state.rows.filter((p) => p.patientId !== patientId);
-    this.setState({ rows, viewState: rows.length === 0 ? ViewState.empty : this.state.viewState });
+    this.editRows((rows) => rows.filter((p) => p.patientId !== patientId));
+    if (this.state.rows.length === 0) this.pager?.setViewState(ViewState.empty);
     this.deps.findUser()?.retryUserData();
   }
 }

@@ -142,7 +142,6 @@ export class HomeController extends BaseListController<never, HomeState> impleme
 
   /** Page 1 of the payload into the lists; ends in content or error, never in loading. */
   async loadHomeData(): Promise<void> {
-    this.page = 1;
     const load = ++this.homeLoads;
     const isCurrent = () => load === this.homeLoads;
     let viewState: ViewState;

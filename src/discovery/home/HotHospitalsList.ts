@@ -3,7 +3,7 @@ import { LocationGlobals } from '@/core/LocationGlobals';
 import { push } from '@/core/navigation';
 import type { Hospital } from '@/models';
 import { BaseListController, type PageResult } from '@/ui/paging/BaseListController';
-import { ViewState } from '@/ui/viewState';
+import type { EndFacts } from '@/ui/paging/Pager';
 import { fetchHospitalList } from '../hospital/hospitalApi';
 import type { HotHospitalsTabState } from './homeTabs';
 
@@ -26,20 +26,17 @@ export class HotHospitalsList extends BaseListController<Hospital> implements Ho
   }
 
   /** Page 1 again: when the tab is first built, on pull-down, on retry and after a city change. */
-  async refreshHotHospitals(): Promise<void> {
-    await this.refreshList();
-    // an empty first page also means there is nothing more to pull up
-    if (this.state.viewState === ViewState.empty) this.patch({ footer: 'noMore' });
+  refreshHotHospitals(): Promise<void> {
+    return this.refreshList();
+  }
+
+  // an empty first page also means there is nothing more to pull up
+  protected override hasEnded(f: EndFacts<Hospital, PageResult<Hospital>>): boolean {
+    return f.page === 1 ? f.rows.length === 0 : super.hasEnded(f);
   }
 
   loadMoreHotHospitals(): Promise<void> {
     return this.loadMore();
-  }
-
-  /** "重新加载": the spinner while page 1 is asked again, so a second tap is not needed to see it work. */
-  override retry(): Promise<void> {
-    this.patch({ viewState: ViewState.loading });
-    return this.refreshHotHospitals();
   }
 
   openHotHospital(hospital: Hospital): void {
