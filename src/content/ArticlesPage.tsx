@@ -23,7 +23,8 @@ import { fetchArticleList } from './articleApi';
 import { ArticlesController } from './ArticlesController';
 import { ArticleCard, VideoCard } from './contentCards';
 import { openArticleDetail } from './openArticleDetail';
-import { PagedList, type PageFetch } from './PagedList';
+import type { Pager } from '@/ui/paging/Pager';
+import { contentPager, type PageFetch } from './contentPager';
 import { ListEmptyNotice, usePagedList } from './pagedListViews';
 import { fetchVideoList } from './videoApi';
 
@@ -46,14 +47,14 @@ function ContentList<Row>({
   renderRow,
 }: {
   testID: string;
-  make: () => PagedList<Row>;
+  make: () => Pager<Row>;
   emptyText: string;
   keyOf: (row: Row, index: number) => string;
   renderRow: (row: Row) => ReactElement;
 }) {
   const { list, s } = usePagedList(make);
   return (
-    <StateView viewState={s.viewState} onRetry={() => void list.reload()}>
+    <StateView viewState={s.viewState} onRetry={() => void list.refresh({ fromPull: true })}>
       <RefreshableList
         testID={testID}
         data={s.rows}
@@ -61,7 +62,7 @@ function ContentList<Row>({
         renderItem={({ item }) => renderRow(item)}
         ListEmptyComponent={<ListEmptyNotice text={emptyText} />}
         refreshing={s.refreshing}
-        onRefresh={() => void list.reload()}
+        onRefresh={() => void list.refresh({ fromPull: true })}
         footer={s.footer}
         onLoadMore={() => void list.loadMore()}
         noMoreText={s.rows.length > 0 ? ARTICLE_LIST_END_TEXT : ''}
@@ -78,7 +79,7 @@ export function ArticleListTab() {
   return (
     <ContentList<Article>
       testID="article-list"
-      make={() => new PagedList(articlePage, 'listLength')}
+      make={() => contentPager(articlePage, 'listLength')}
       emptyText={NO_ARTICLES_TEXT}
       keyOf={(a, i) => `${a.id}-${i}`}
       renderRow={(a) => (
@@ -95,7 +96,7 @@ export function VideoListTab() {
   return (
     <ContentList<Video>
       testID="video-list"
-      make={() => new PagedList(videoPage, 'listLength')}
+      make={() => contentPager(videoPage, 'listLength')}
       emptyText={NO_VIDEOS_TEXT}
       keyOf={(v, i) => `${v.id ?? ''}-${i}`}
       renderRow={(v) => <VideoCard video={v} onPress={() => void push('/player', v)} />}

@@ -12,7 +12,7 @@ import { buildEmptyHint } from '@/ui/views';
 import { fetchArticleList } from './articleApi';
 import { ArticleCard, PLAY_ICON, videoPictureUrl } from './contentCards';
 import { openArticleDetail } from './openArticleDetail';
-import { PagedList, type PageFetch } from './PagedList';
+import { contentPager, type PageFetch } from './contentPager';
 import { ListEmptyNotice, usePagedList } from './pagedListViews';
 import { fetchVideoList } from './videoApi';
 
@@ -98,8 +98,8 @@ function VideoTile({ video: v, width, onPress }: { video: Video; width: number; 
  * reloads it through `ref`.
  */
 export function VideoGridTab({ ref }: { ref?: Ref<ContentTabHandle> }) {
-  const { list, s } = usePagedList(() => new PagedList(videoGridPage, 'replyLength'));
-  useImperativeHandle(ref, () => ({ reload: () => list.reload() }), [list]);
+  const { list, s } = usePagedList(() => contentPager(videoGridPage, 'replyLength'));
+  useImperativeHandle(ref, () => ({ reload: () => list.refresh({ fromPull: true }) }), [list]);
   const { width } = useWindowDimensions();
   const tileWidth = (width - 43) / 2;
   const boxHeight = useTabBoxHeight();
@@ -118,7 +118,7 @@ export function VideoGridTab({ ref }: { ref?: Ref<ContentTabHandle> }) {
         )}
         ListEmptyComponent={buildEmptyHint(NO_VIDEO_CONTENT_TEXT)}
         refreshing={s.refreshing}
-        onRefresh={() => void list.reload()}
+        onRefresh={() => void list.refresh({ fromPull: true })}
         footer={s.footer}
         onLoadMore={() => void list.loadMore()}
         noMoreText={CONTENT_TAB_END_TEXT}
@@ -130,8 +130,8 @@ export function VideoGridTab({ ref }: { ref?: Ref<ContentTabHandle> }) {
 
 /** "文章科普" of the home page: article cards, page by page. The host reloads it through `ref`. */
 export function ArticleFeedTab({ ref }: { ref?: Ref<ContentTabHandle> }) {
-  const { list, s } = usePagedList(() => new PagedList(articleFeedPage, 'replyLength'));
-  useImperativeHandle(ref, () => ({ reload: () => list.reload() }), [list]);
+  const { list, s } = usePagedList(() => contentPager(articleFeedPage, 'replyLength'));
+  useImperativeHandle(ref, () => ({ reload: () => list.refresh({ fromPull: true }) }), [list]);
   const boxHeight = useTabBoxHeight();
   const keyboard = useKeyboardHeight();
   return (
@@ -147,7 +147,7 @@ export function ArticleFeedTab({ ref }: { ref?: Ref<ContentTabHandle> }) {
         )}
         ListEmptyComponent={<ListEmptyNotice text={NO_ARTICLE_FEED_TEXT} />}
         refreshing={s.refreshing}
-        onRefresh={() => void list.reload()}
+        onRefresh={() => void list.refresh({ fromPull: true })}
         footer={s.footer}
         onLoadMore={() => void list.loadMore()}
         noMoreText={CONTENT_TAB_END_TEXT}

@@ -1,13 +1,13 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { PagedList } from './PagedList';
+import type { Pager } from '@/ui/paging/Pager';
 
 /** A list's state, made when the tab is first shown and kept while the page lives; loads once then. */
-export function usePagedList<Row>(make: () => PagedList<Row>) {
+export function usePagedList<Row>(make: () => Pager<Row>) {
   const [list] = useState(make);
   useEffect(() => {
-    void list.reload();
+    void list.refresh({ fromPull: true });
     return () => list.close();
   }, [list]);
   return { list, s: useSyncExternalStore(list.subscribe, list.getState, list.getState) };

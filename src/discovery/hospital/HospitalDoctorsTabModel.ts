@@ -3,6 +3,8 @@ import { Controller } from '@/core/di';
 import { DoctorListItem } from '@/appointments';
 import { HospitalDepartment, type Doctor, type HospitalDoctors } from '@/models';
 import type { FooterState } from '@/ui/paging/BaseListController';
+import { Latest } from '@/ui/paging/latest';
+import { Pager } from '@/ui/paging/Pager';
 import { fetchHospitalDetail, fetchHospitalDoctors } from './hospitalDetailApi';
 
 export const DOCTORS_PAGE_SIZE = 20;
@@ -36,21 +38,26 @@ function indexOfDepartment(departments: readonly HospitalDepartment[], facName: 
   return index;
 }
 
+/** One page of the tab's list, with how many recommended doctors its reply brought. */
+interface DoctorsPage {
+  rows: readonly DoctorListItem[];
+  recommendedCount: number;
+}
+
 /**
  * The "预约挂号" tab's state, kept by the tab view itself: the departments of `lastOpenedHospital` and,
  * for the chosen one, the hospital's own doctors (first page only) and doctors recommended from other
- * hospitals in pages of 20. A page of fewer than 20 recommended doctors is the last one.
+ * hospitals in pages of 20. A page of fewer than 20 recommended doctors is the last one. A failed page is
+ * not reported: the rows stay and the next pull-up asks for it again. A department change, a reload or a
+ * new hospital outdates every load still under way.
  */
 export class HospitalDoctorsTabModel extends Controller<HospitalDoctorsTabState> {
-  page = 1;
   /** The department to preselect; a new hospital on the page brings its own. */
   facName: string;
   private readonly deps: HospitalDoctorsTabDeps;
-  // a department change, a reload or a new hospital outdates every load still under way
-  private generation = 0;
-  private isLoadingMore = false;
-  /** Pages of the selected department's list the rows hold; after a failed first page, where pull up goes on. */
-  private shownPage = 0;
+  private readonly list: Pager<DoctorListItem, DoctorsPage>;
+  private readonly departmentLoads = new Latest();
+  private isLoadingDepartments = false;
 
   constructor(facName: string, deps: HospitalDoctorsTabDeps = {}) {
     super();
@@ -64,6 +71,20 @@ export class HospitalDoctorsTabModel extends Controller<HospitalDoctorsTabState>
       footer: 'idle',
       scrollToTopSeq: 0,
     };
+    this.list = new Pager<DoctorListItem, DoctorsPage>({
+      fetch: (page) => this.fetchDoctorsPage(page),
+      hasEnded: (f) => f.reply.recommendedCount < DOCTORS_PAGE_SIZE,
+      firstPageFailure: 'keepRows',
+      onChange: (event) => {
+        const isFirstPage = event.kind === 'applied' && event.page === 1;
+        this.showList(isFirstPage ? { scrollToTopSeq: this.state.scrollToTopSeq + 1 } : {});
+      },
+    });
+  }
+
+  /** The last page asked for. */
+  get page(): number {
+    return this.list.page;
   }
 
   /**
@@ -72,15 +93,16 @@ export class HospitalDoctorsTabModel extends Controller<HospitalDoctorsTabState>
    */
   showHospital(facName: string): Promise<void> {
     this.facName = facName;
-    this.shownPage = 0;
-    this.setState({ departments: [], rows: [], footer: 'idle' });
+    this.list.reset();
+    this.setState({ departments: [] });
     return this.loadHospitalDepartments();
   }
 
   async loadHospitalDepartments(): Promise<void> {
-    const generation = ++this.generation;
-    this.isLoadingMore = false;
-    this.setState({ refreshing: true });
+    const isLatest = this.departmentLoads.begin();
+    this.list.cancel();
+    this.isLoadingDepartments = true;
+    this.showList();
     let depts: readonly HospitalDepartment[];
     try {
       const reply = await (this.deps.fetchDetail ?? fetchHospitalDetail)({
@@ -88,22 +110,21 @@ export class HospitalDoctorsTabModel extends Controller<HospitalDoctorsTabState>
       });
       depts = reply.data.depts ?? [];
     } catch {
-      if (generation === this.generation) this.setState({ refreshing: false });
+      if (!isLatest()) return;
+      this.isLoadingDepartments = false;
+      this.showList();
       return;
     }
-    if (generation !== this.generation) return;
+    if (!isLatest()) return;
+    this.isLoadingDepartments = false;
     const departments = [hotDoctors(), ...depts];
     this.setState({ departments, tabIndex: indexOfDepartment(departments, this.facName) });
-    this.shownPage = 0;
-    this.page = 1;
     await this.loadHospitalDoctors();
   }
 
   /** A department tab. */
   selectDepartment(index: number): Promise<void> {
     if (index < 0 || index >= this.state.departments.length) return Promise.resolve();
-    this.page = 1;
-    this.shownPage = 0;
     this.setState({ tabIndex: index });
     return this.loadHospitalDoctors();
   }
@@ -111,77 +132,59 @@ export class HospitalDoctorsTabModel extends Controller<HospitalDoctorsTabState>
   /** Pull down; before any department came it asks for them again. */
   refreshDoctors(): Promise<void> {
     if (this.state.departments.length === 0) return this.loadHospitalDepartments();
-    this.page = 1;
-    return this.loadHospitalDoctors();
+    this.cancelDepartments();
+    return this.list.refresh({ fromPull: true });
   }
 
   /** Pull up. */
   loadMoreDoctors(): Promise<void> {
-    const s = this.state;
-    if (this.isLoadingMore || s.refreshing || s.footer === 'noMore' || s.departments.length === 0) {
-      return Promise.resolve();
-    }
-    this.page += 1;
-    return this.loadHospitalDoctors();
+    if (this.state.departments.length === 0) return Promise.resolve();
+    return this.list.loadMore();
   }
 
-  async loadHospitalDoctors(): Promise<void> {
+  /** Page 1 of the selected department, whose rows replace another department's. */
+  loadHospitalDoctors(): Promise<void> {
+    this.cancelDepartments();
+    return this.list.refresh({ fromPull: true, anew: true });
+  }
+
+  override onClose(): void {
+    this.list.close();
+  }
+
+  /** A doctors' load outdates a departments' load still under way. */
+  private cancelDepartments(): void {
+    this.departmentLoads.begin();
+    this.isLoadingDepartments = false;
+  }
+
+  private showList(extra: Partial<HospitalDoctorsTabState> = {}): void {
+    const { rows, refreshing, footer } = this.list.getState();
+    this.setState({ rows, footer, refreshing: refreshing || this.isLoadingDepartments, ...extra });
+  }
+
+  private async fetchDoctorsPage(page: number): Promise<DoctorsPage> {
     const department = this.state.departments[this.state.tabIndex];
-    if (!department) return;
-    const page = this.page;
-    const isFirst = page === 1;
-    if (isFirst) this.generation++;
-    const generation = this.generation;
-    this.isLoadingMore = !isFirst;
-    this.setState(isFirst ? { refreshing: true } : { footer: 'loading' });
-    let doctors: HospitalDoctors | undefined;
-    try {
-      const reply = await (this.deps.fetchDoctors ?? fetchHospitalDoctors)({
-        hosFacId: department.facId ?? null,
-        facultyId: department.secondFacId ?? null,
-        page,
-        pageSize: DOCTORS_PAGE_SIZE,
-        hosId: AppGlobals.lastOpenedHospital?.hosId ?? null,
-      });
-      doctors = reply.data;
-    } catch {
-      doctors = undefined;
-    }
-    if (generation !== this.generation) return;
-    this.isLoadingMore = false;
-    if (!doctors) {
-      // not reported: the rows stay; the next pull up asks for the same page again
-      if (isFirst) {
-        // a pull up goes on after the rows of this department shown, or asks its first page again
-        this.page = this.shownPage;
-        const footer = this.state.footer === 'loading' ? 'idle' : this.state.footer;
-        this.setState({ refreshing: false, footer });
-      } else {
-        if (this.page === page) this.page = page - 1;
-        this.setState({ footer: 'failed' });
-      }
-      return;
-    }
+    if (!department) throw new Error('no department');
+    const reply = await (this.deps.fetchDoctors ?? fetchHospitalDoctors)({
+      hosFacId: department.facId ?? null,
+      facultyId: department.secondFacId ?? null,
+      page,
+      pageSize: DOCTORS_PAGE_SIZE,
+      hosId: AppGlobals.lastOpenedHospital?.hosId ?? null,
+    });
+    const doctors: HospitalDoctors | undefined = reply.data;
+    if (!doctors) throw new Error('hospital doctors reply without data');
     // a reply missing one of its lists still shows the other
     const own: readonly Doctor[] = doctors.docList ?? [];
     const recommended: readonly Doctor[] = doctors.recDocList ?? [];
     const more = recommended.map((d) => new DoctorListItem(3, d));
-    const isEnd = recommended.length < DOCTORS_PAGE_SIZE;
-    this.shownPage = page;
-    if (isFirst) {
-      const rows: DoctorListItem[] =
-        own.length > 0
-          ? own.map((d) => new DoctorListItem(1, d))
-          : [DoctorListItem.notice(NO_DEPARTMENT_DOCTORS_TEXT)];
-      if (recommended.length > 0) rows.push(DoctorListItem.separator());
-      this.setState({
-        rows: [...rows, ...more],
-        refreshing: false,
-        footer: isEnd ? 'noMore' : 'idle',
-        scrollToTopSeq: this.state.scrollToTopSeq + 1,
-      });
-    } else {
-      this.setState({ rows: [...this.state.rows, ...more], footer: isEnd ? 'noMore' : 'idle' });
-    }
+    if (page > 1) return { rows: more, recommendedCount: recommended.length };
+    const rows: DoctorListItem[] =
+      own.length > 0
+        ? own.map((d) => new DoctorListItem(1, d))
+        : [DoctorListItem.notice(NO_DEPARTMENT_DOCTORS_TEXT)];
+    if (recommended.length > 0) rows.push(DoctorListItem.separator());
+    return { rows: [...rows, ...more], recommendedCount: recommended.length };
   }
 }

@@ -2,6 +2,7 @@ import { AppGlobals } from '@/core/AppGlobals';
 import { Controller } from '@/core/di';
 import type { Review } from '@/models';
 import type { FooterState } from '@/ui/paging/BaseListController';
+import { Pager, shortReply } from '@/ui/paging/Pager';
 import { fetchHospitalReviews } from './hospitalDetailApi';
 
 export const REVIEWS_PAGE_SIZE = 10;
@@ -17,81 +18,65 @@ export interface HospitalReviewsTabState {
 
 /**
  * The "患者评价" tab's list, kept by the tab view itself: pages of 10 reviews of `lastOpenedHospital`.
- * A page of fewer than 10 is the last one. A reply of a load that a reload replaced is dropped, so a
- * late page of the previous hospital never lands on the new one.
+ * A page of fewer than 10 is the last one. A failed page is not reported: the reviews shown stay and the
+ * next pull-up asks for it again. A reply of a load that a reload replaced is dropped, so a late page
+ * of the previous hospital never lands on the new one.
  */
 export class HospitalReviewsTabModel extends Controller<HospitalReviewsTabState> {
-  page = 1;
-  private generation = 0;
-  private isLoadingMore = false;
-  /** Pages of this hospital's reviews the list holds; after a failed first page, where pull up goes on. */
-  private shownPage = 0;
+  private readonly list: Pager<Review>;
 
   constructor(private readonly fetchReviews: typeof fetchHospitalReviews = fetchHospitalReviews) {
     super();
     this.state = { reviews: [], refreshing: false, footer: 'idle', hasLoaded: false };
+    this.list = new Pager<Review>({
+      fetch: (page) => this.fetchReviewsPage(page),
+      hasEnded: shortReply(REVIEWS_PAGE_SIZE),
+      firstPageFailure: 'keepRows',
+      onChange: (event) => {
+        const { rows, refreshing, footer } = this.list.getState();
+        const isFirstPageDone = event.kind !== 'changed' && event.page === 1;
+        this.setState({ reviews: rows, refreshing, footer, ...(isFirstPageDone ? { hasLoaded: true } : {}) });
+      },
+    });
+  }
+
+  /** The last page asked for. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** The first page: when the tab starts. */
+  loadHospitalReviews(): Promise<void> {
+    return this.list.refresh({ fromPull: true });
   }
 
   /** Pull down. */
   reloadHospitalReviews(): Promise<void> {
-    this.page = 1;
-    return this.loadHospitalReviews();
+    return this.list.refresh({ fromPull: true });
   }
 
   /** A new hospital on the page: the previous one's reviews go at once, so a failed load never leaves them. */
   showHospital(): Promise<void> {
-    this.shownPage = 0;
-    this.setState({ reviews: [], footer: 'idle', hasLoaded: false });
+    this.list.reset();
+    this.setState({ hasLoaded: false });
     return this.reloadHospitalReviews();
   }
 
   /** Pull up. */
   loadMoreReviews(): Promise<void> {
-    const s = this.state;
-    if (this.isLoadingMore || s.refreshing || s.footer === 'noMore') return Promise.resolve();
-    this.page += 1;
-    return this.loadHospitalReviews();
+    return this.list.loadMore();
   }
 
-  async loadHospitalReviews(): Promise<void> {
-    const page = this.page;
-    const isFirst = page === 1;
-    if (isFirst) this.generation++;
-    const generation = this.generation;
-    this.isLoadingMore = !isFirst;
-    this.setState(isFirst ? { refreshing: true } : { footer: 'loading' });
-    let rows: readonly Review[];
-    try {
-      const reply = await this.fetchReviews({
-        page,
-        pageSize: REVIEWS_PAGE_SIZE,
-        hosId: AppGlobals.lastOpenedHospital?.hosId ?? null,
-      });
-      rows = reply.data ?? [];
-    } catch {
-      if (generation !== this.generation) return;
-      this.isLoadingMore = false;
-      if (isFirst) {
-        // a pull up goes on after the pages shown, or asks the first page again
-        this.page = this.shownPage;
-        // a load-more this refresh overtook must not leave its spinner behind
-        const footer = this.state.footer === 'loading' ? 'idle' : this.state.footer;
-        this.setState({ refreshing: false, hasLoaded: true, footer });
-      } else {
-        // the same page is asked again by the next pull
-        if (this.page === page) this.page = page - 1;
-        this.setState({ footer: 'failed' });
-      }
-      return;
-    }
-    if (generation !== this.generation) return;
-    this.isLoadingMore = false;
-    this.shownPage = page;
-    this.setState({
-      reviews: isFirst ? rows : [...this.state.reviews, ...rows],
-      refreshing: false,
-      footer: rows.length >= REVIEWS_PAGE_SIZE ? 'idle' : 'noMore',
-      hasLoaded: true,
+  private async fetchReviewsPage(page: number): Promise<{ rows: readonly Review[] }> {
+    const reply = await this.fetchReviews({
+      page,
+      pageSize: REVIEWS_PAGE_SIZE,
+      hosId: AppGlobals.lastOpenedHospital?.hosId ?? null,
     });
+    return { rows: reply.data ?? [] };
+  }
+
+  override onClose(): void {
+    this.list.close();
   }
 }

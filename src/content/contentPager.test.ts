@@ -1,5 +1,5 @@
 import { ViewState } from '@/ui/viewState';
-import { PagedList, type ListEndRule } from './PagedList';
+import { contentPager, type ListEndRule } from './contentPager';
 
 /** A fetch whose replies the test hands out one by one, in any order. */
 function scriptedFetch() {
@@ -15,7 +15,7 @@ const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from +
 function listOf(rule: ListEndRule, pages: (number | Error)[]) {
   const asked: number[] = [];
   let served = 0;
-  const list = new PagedList<number>(async (page) => {
+  const list = contentPager<number>(async (page) => {
     asked.push(page);
     const next = pages[served++];
     if (next instanceof Error) throw next;
@@ -32,7 +32,7 @@ describe('the 科普 tab lists: they end on the length of the list', () => {
     { name: 'a full first page', pages: [10], pulls: 0, footer: 'idle', count: 10 },
   ])('$name → footer $footer with $count rows', async ({ pages, pulls, footer, count }) => {
     const { list, asked } = listOf('listLength', pages);
-    await list.reload();
+    await list.refresh({ fromPull: true });
     for (let i = 0; i < pulls; i++) await list.loadMore();
     expect(list.getState()).toMatchObject({ footer, viewState: ViewState.content, refreshing: false });
     expect(list.getState().rows).toHaveLength(count);
@@ -41,20 +41,20 @@ describe('the 科普 tab lists: they end on the length of the list', () => {
 
   test('an empty first page shows the empty view and the footer ends', async () => {
     const { list } = listOf('listLength', [0]);
-    await list.reload();
+    await list.refresh({ fromPull: true });
     expect(list.getState()).toMatchObject({ viewState: ViewState.empty, footer: 'noMore', rows: [] });
   });
 
   test('a failed refresh empties the list and shows the error view', async () => {
     const { list } = listOf('listLength', [10, new Error('down')]);
-    await list.reload();
-    await list.reload();
+    await list.refresh({ fromPull: true });
+    await list.refresh({ fromPull: true });
     expect(list.getState()).toMatchObject({ viewState: ViewState.error, footer: 'idle', rows: [] });
   });
 
   test('a failed pull-up on page 3 leaves page 2 and the failed footer; the next pull asks page 3 again', async () => {
     const { list, asked } = listOf('listLength', [10, 10, new Error('down'), 4]);
-    await list.reload();
+    await list.refresh({ fromPull: true });
     await list.loadMore();
     await list.loadMore();
     expect(list.page).toBe(2);
@@ -69,7 +69,7 @@ describe('the 科普 tab lists: they end on the length of the list', () => {
 describe('the home and hospital content tabs: they end on the length of one reply', () => {
   test('10, 10, then 4: idle, idle, then the end with 24 rows', async () => {
     const { list } = listOf('replyLength', [10, 10, 4]);
-    await list.reload();
+    await list.refresh({ fromPull: true });
     expect(list.getState().footer).toBe('idle');
     await list.loadMore();
     expect(list.getState().footer).toBe('idle');
@@ -80,16 +80,16 @@ describe('the home and hospital content tabs: they end on the length of one repl
 
   test('a first page of 9 ends the list at once', async () => {
     const { list } = listOf('replyLength', [9]);
-    await list.reload();
+    await list.refresh({ fromPull: true });
     expect(list.getState().footer).toBe('noMore');
   });
 
   test('a reload on page 3 asks page 1 again and replaces the list', async () => {
     const { list, asked } = listOf('replyLength', [10, 10, 10, 5]);
-    await list.reload();
+    await list.refresh({ fromPull: true });
     await list.loadMore();
     await list.loadMore();
-    await list.reload();
+    await list.refresh({ fromPull: true });
     expect(asked).toEqual([1, 2, 3, 1]);
     expect(list.getState().rows).toEqual(rows(5, 400));
   });
@@ -97,9 +97,9 @@ describe('the home and hospital content tabs: they end on the length of one repl
   // these tabs used to keep spinning and stay a page ahead after a failure
   test('a failed refresh ends the spinner, keeps the rows and the page, and shows the failed footer', async () => {
     const { list, asked } = listOf('replyLength', [10, 10, new Error('down'), 3]);
-    await list.reload();
+    await list.refresh({ fromPull: true });
     await list.loadMore();
-    await list.reload();
+    await list.refresh({ fromPull: true });
     expect(list.getState()).toMatchObject({ refreshing: false, footer: 'failed' });
     expect(list.getState().rows).toHaveLength(20);
     expect(list.page).toBe(2);
@@ -109,7 +109,7 @@ describe('the home and hospital content tabs: they end on the length of one repl
 
   test('a failed pull-up steps the page back and shows the failed footer', async () => {
     const { list, asked } = listOf('replyLength', [10, new Error('down'), 10]);
-    await list.reload();
+    await list.refresh({ fromPull: true });
     await list.loadMore();
     expect(list.page).toBe(1);
     expect(list.getState().footer).toBe('failed');
@@ -119,7 +119,7 @@ describe('the home and hospital content tabs: they end on the length of one repl
 
   test('after a failed first load a pull-up starts over at page 1', async () => {
     const { list, asked } = listOf('replyLength', [new Error('down'), 10]);
-    await list.reload();
+    await list.refresh({ fromPull: true });
     expect(list.getState()).toMatchObject({ footer: 'failed', rows: [] });
     await list.loadMore();
     expect(asked).toEqual([1, 1]);
@@ -151,13 +151,15 @@ describe('replies that cross a refresh', () => {
     },
   ])('$name', async ({ start, arrive, failing }) => {
     const { fetch, calls } = scriptedFetch();
-    const list = new PagedList<number>(fetch, 'listLength');
-    const first = list.reload();
+    const list = contentPager<number>(fetch, 'listLength');
+    const first = list.refresh({ fromPull: true });
     calls[0].resolve(rows(10));
     await first;
     calls.length = 0;
 
-    const started = start.map((what) => (what === 'more' ? list.loadMore() : list.reload()));
+    const started = start.map((what) =>
+      what === 'more' ? list.loadMore() : list.refresh({ fromPull: true }),
+    );
     for (const i of arrive) {
       if (i === failing) calls[i].reject(new Error('down'));
       else calls[i].resolve(calls[i].page === 1 ? [1000 + i] : rows(10, 10));
@@ -173,8 +175,8 @@ describe('replies that cross a refresh', () => {
 
   test('no second page while one is on its way, and none while a refresh runs', async () => {
     const { fetch, calls } = scriptedFetch();
-    const list = new PagedList<number>(fetch, 'replyLength');
-    const first = list.reload();
+    const list = contentPager<number>(fetch, 'replyLength');
+    const first = list.refresh({ fromPull: true });
     void list.loadMore();
     calls[0].resolve(rows(10));
     await first;
@@ -185,10 +187,10 @@ describe('replies that cross a refresh', () => {
 
   test('a closed list takes no reply', async () => {
     const { fetch, calls } = scriptedFetch();
-    const list = new PagedList<number>(fetch, 'replyLength');
+    const list = contentPager<number>(fetch, 'replyLength');
     const seen = jest.fn();
     list.subscribe(seen);
-    const load = list.reload();
+    const load = list.refresh({ fromPull: true });
     seen.mockClear();
     list.close();
     calls[0].resolve(rows(10));
