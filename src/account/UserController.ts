@@ -7,6 +7,7 @@ import { LocalStore } from '@/storage/LocalStore';
 import { resetSession, sessionSignal, type SessionChange } from '@/storage/session';
 import { BaseListController, type ListState } from '@/ui/paging/BaseListController';
 import { maskDigitRun } from '@/ui/format';
+import { Latest } from '@/ui/paging/latest';
 
 export const LOGGED_OUT_NAME = '请登录';
 
@@ -56,7 +57,7 @@ function sessionView(session: UserSession): Pick<UserState, 'isLoggedIn' | 'disp
 export class UserController extends BaseListController<never, UserState> {
   private readonly deps: UserDeps;
   /** Counts from a reload started before the latest one (or before a logout) are dropped. */
-  private countsGeneration = 0;
+  private readonly countLoads = new Latest();
   /** The token whose data the last login or restore loaded: a restore of the same session loads nothing twice. */
   private loadedToken?: string;
 
@@ -159,10 +160,10 @@ export class UserController extends BaseListController<never, UserState> {
   }
 
   async loadOrderCounts(): Promise<void> {
-    const generation = ++this.countsGeneration;
+    const isLatest = this.countLoads.begin();
     try {
       const reply = await this.deps.fetchOrders();
-      if (reply.code !== 200 || generation !== this.countsGeneration) return;
+      if (reply.code !== 200 || !isLatest()) return;
       let pendingVisitCount = 0;
       let cancelledCount = 0;
       let toReviewCount = 0;
@@ -200,7 +201,8 @@ export class UserController extends BaseListController<never, UserState> {
   }
 
   private showLoggedOut(): void {
-    this.countsGeneration++;
+    // counts still on their way belong to the user who left
+    this.countLoads.begin();
     this.loadedToken = undefined;
     this.setState({
       pendingVisitCount: 0,

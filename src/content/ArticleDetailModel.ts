@@ -5,6 +5,7 @@ import { fetchDoctorList } from '@/appointments/doctors/doctorApi';
 import { fetchHospitalDetail } from '@/discovery/hospital/hospitalDetailApi';
 import { goToLogin } from '@/login';
 import { Article, Hospital, type Doctor, type HospitalInfo } from '@/models';
+import { Latest } from '@/ui/paging/latest';
 import { ViewState } from '@/ui/viewState';
 import { fetchArticleDetail } from './articleApi';
 import { CollType } from './collectApi';
@@ -91,7 +92,7 @@ export function hospitalFromInfo(h: HospitalInfo): Hospital {
 export class ArticleDetailModel extends Controller<ArticleDetailState> {
   private readonly deps: ArticleDetailDeps;
   private isFavoriteBusy = false;
-  private detailGeneration = 0;
+  private readonly detailLoads = new Latest();
   private cancelRedraw?: () => void;
 
   constructor(
@@ -133,10 +134,10 @@ export class ArticleDetailModel extends Controller<ArticleDetailState> {
 
   /** Answers whether the article arrived. */
   async loadArticleDetail(): Promise<boolean> {
-    const generation = ++this.detailGeneration;
+    const isLatest = this.detailLoads.begin();
     try {
       const reply = await (this.deps.fetchDetail ?? fetchArticleDetail)({ newsId: this.props.id });
-      if (generation !== this.detailGeneration) return false;
+      if (!isLatest()) return false;
       const a = reply.data;
       this.setState({
         viewState: ViewState.content,
@@ -147,7 +148,7 @@ export class ArticleDetailModel extends Controller<ArticleDetailState> {
       });
       return true;
     } catch {
-      if (generation === this.detailGeneration) this.setState({ viewState: ViewState.error });
+      if (isLatest()) this.setState({ viewState: ViewState.error });
       return false;
     }
   }

@@ -7,6 +7,7 @@ import {
   type ListState,
   type PageResult,
 } from '@/ui/paging/BaseListController';
+import { Latest } from '@/ui/paging/latest';
 import { ViewState } from '@/ui/viewState';
 import { fetchDoctorList } from './doctorApi';
 import { DoctorListItem } from './doctorListItem';
@@ -49,7 +50,7 @@ function hotDoctorsTab(): HomeFaculty {
 export class DepartmentDoctorsList extends BaseListController<DoctorListItem, DepartmentDoctorsState> {
   private readonly fetchHome: DepartmentDoctorsDeps['fetchHome'];
   private readonly fetchList: typeof fetchDoctorList;
-  private homeSeq = 0;
+  private readonly homeLoads = new Latest();
 
   constructor(
     /** A department to select once the tabs are built; the home page passes none. */
@@ -75,16 +76,16 @@ export class DepartmentDoctorsList extends BaseListController<DoctorListItem, De
 
   /** The departments of the current city's home data; a failure shows the error view. */
   async loadHomeDepartments(): Promise<void> {
-    const seq = ++this.homeSeq;
+    const isLatest = this.homeLoads.begin();
     let reply: HomeReply;
     try {
       reply = await this.fetchHome({ city: LocationGlobals.currentCityId, pageSize: this.pageSize });
     } catch {
-      if (seq === this.homeSeq) this.pager?.setViewState(ViewState.error);
+      if (isLatest()) this.pager?.setViewState(ViewState.error);
       return;
     }
     // a reply for the city before the last change must not bring back its departments
-    if (seq !== this.homeSeq) return;
+    if (!isLatest()) return;
     this.setState({ faculties: [hotDoctorsTab(), ...reply.data.faculties] });
     await this.buildDepartmentTabs();
   }

@@ -9,6 +9,7 @@ import {
 } from '@/ui/paging/BaseListController';
 import type { EndFacts } from '@/ui/paging/Pager';
 import { loadIndexFields, type IndexFieldsOf } from '@/ui/indexList/indexOrder';
+import { Latest } from '@/ui/paging/latest';
 import { buildDepartmentIndex } from './departmentIndex';
 import { fetchDoctorList } from './doctorApi';
 import {
@@ -54,7 +55,7 @@ export class DoctorListController extends BaseListController<Doctor, DoctorListS
   private readonly fetchList: typeof fetchDoctorList;
   private readonly now: () => Date;
   private readonly loadIndex: () => Promise<IndexFieldsOf>;
-  private indexSeq = 0;
+  private readonly indexLoads = new Latest();
   /** Set once the panel has been opened: from then on every new set of tabs rebuilds its rows. */
   private isIndexWanted = false;
 
@@ -102,7 +103,7 @@ export class DoctorListController extends BaseListController<Doctor, DoctorListS
 
   /** The panel's rows from the departments of the last home data (the tabs after the first). */
   private async rebuildDepartmentIndex(): Promise<void> {
-    const seq = ++this.indexSeq;
+    const isLatest = this.indexLoads.begin();
     const faculties = this.state.faculties.slice(1);
     let indexFieldsOf: IndexFieldsOf;
     try {
@@ -112,7 +113,7 @@ export class DoctorListController extends BaseListController<Doctor, DoctorListS
       this.isIndexWanted = false;
       return;
     }
-    if (seq !== this.indexSeq) return;
+    if (!isLatest()) return;
     this.setState({ departmentIndex: buildDepartmentIndex(faculties, indexFieldsOf) });
   }
 

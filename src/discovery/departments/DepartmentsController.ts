@@ -5,6 +5,7 @@ import type { HomeFaculty, IndexEntry } from '@/models';
 import { BaseListController, initialListState, type ListState } from '@/ui/paging/BaseListController';
 import { filterIndexEntries, loadIndexFields, type IndexFieldsOf } from '@/ui/indexList/indexOrder';
 import { hideKeyboard } from '@/ui/keyboard';
+import { Latest } from '@/ui/paging/latest';
 import { ViewState } from '@/ui/viewState';
 import { fetchDepartmentList } from './departmentApi';
 import { buildDepartmentEntries } from './departmentEntries';
@@ -39,7 +40,7 @@ export class DepartmentsController extends BaseListController<
 > {
   private readonly deps: DepartmentsDeps;
   private marksTimer?: ReturnType<typeof setTimeout>;
-  private loadSeq = 0;
+  private readonly loads = new Latest();
 
   constructor(deps: DepartmentsDeps = {}) {
     super();
@@ -62,7 +63,7 @@ export class DepartmentsController extends BaseListController<
 
   /** One load of every department. A failed or unusable reply shows the error view and its "重新加载". */
   async loadDepartments(): Promise<void> {
-    const seq = ++this.loadSeq;
+    const isLatest = this.loads.begin();
     try {
       const [reply, indexFieldsOf] = await Promise.all([
         (this.deps.fetchList ?? fetchDepartmentList)(),
@@ -71,10 +72,10 @@ export class DepartmentsController extends BaseListController<
       // the code is not looked at: any reply with a list is used
       if (reply.data === undefined) throw new Error('no departments');
       const departmentEntries = buildDepartmentEntries(reply.data, indexFieldsOf);
-      if (seq !== this.loadSeq) return;
+      if (!isLatest()) return;
       this.setState({ departmentEntries, viewState: ViewState.content });
     } catch {
-      if (seq !== this.loadSeq) return;
+      if (!isLatest()) return;
       this.setState({ viewState: ViewState.error });
     }
   }

@@ -7,6 +7,8 @@ import { openArticleDetail } from '@/content';
 import { isLoadableUrl, openWebPage } from '@/content/web';
 import { IndexEntry, type Article, type DiseaseDetail, type Doctor } from '@/models';
 import type { FooterState } from '@/ui/paging/BaseListController';
+import { Latest } from '@/ui/paging/latest';
+import { fewerThanPages, Pager } from '@/ui/paging/Pager';
 import { ViewState } from '@/ui/viewState';
 import { fetchDiseaseDetailById, fetchKepuArticles, fetchRecommendedDoctors } from './diseaseApi';
 
@@ -84,18 +86,13 @@ const FULL_PAGE = 10;
 /**
  * "/disDetail": one disease's seven sections, its recommended doctors and its articles page by page.
  * The doctors and articles are asked only once the detail is there: their bodies carry its department.
+ * A new load of the detail drops every reply of the loads before it.
  */
 export class DiseaseDetailController extends Controller<DiseaseDetailState, IndexEntry> {
   private readonly deps: DiseaseDetailDeps;
-  /** The article page last asked for. */
-  page = 1;
   readonly pageSize = pageSize;
-  // every load of the detail starts a generation; replies of an older one are dropped
-  private generation = 0;
-  private isLoadingMore = false;
-  private isFirstArticlePageLoading = false;
-  /** Article pages the list holds; after a failed first page, where pull up goes on. */
-  private shownArticlePage = 0;
+  private readonly detailLoads = new Latest();
+  private readonly articles: Pager<Article>;
 
   constructor(deps: DiseaseDetailDeps = {}) {
     super();
@@ -111,6 +108,22 @@ export class DiseaseDetailController extends Controller<DiseaseDetailState, Inde
       articleFooterText: INITIAL_ARTICLE_FOOTER,
       scrollToTopSeq: 0,
     };
+    this.articles = new Pager<Article>({
+      fetch: (page) => this.loadDiseaseArticles(page),
+      hasEnded: (f) => f.pageRows.length < FULL_PAGE || fewerThanPages(FULL_PAGE)(f),
+      // the articles and the footer stay as they were; a pull up goes on after the pages they hold
+      firstPageFailure: 'keepRows',
+      onChange: (event) => {
+        const { rows, footer } = this.articles.getState();
+        const patch: Partial<DiseaseDetailState> = { diseaseArticles: rows, footer };
+        if (event.kind === 'applied' && footer === 'noMore') {
+          // a short first page says there are none; a later end says more may come one day
+          const isNone = event.page === 1 && event.reply.rows.length < FULL_PAGE;
+          patch.articleFooterText = isNone ? NO_ARTICLES_FOOTER : NO_MORE_ARTICLES_FOOTER;
+        }
+        this.setState(patch);
+      },
+    });
   }
 
   override onInit(args: IndexEntry | undefined): void {
@@ -123,27 +136,30 @@ export class DiseaseDetailController extends Controller<DiseaseDetailState, Inde
     return this.loadDiseaseDetail();
   }
 
+  override onClose(): void {
+    this.articles.close();
+  }
+
+  /** The article page last asked for. */
+  get page(): number {
+    return this.articles.page;
+  }
+
   /** The detail, then the doctors and the first article page side by side. */
   async loadDiseaseDetail(): Promise<void> {
-    const generation = ++this.generation;
-    this.page = 1;
-    this.isLoadingMore = false;
+    const isLatest = this.detailLoads.begin();
+    this.articles.cancel();
     try {
-      await this.loadDiseaseSections(generation);
+      await this.loadDiseaseSections(isLatest);
     } catch {
-      if (generation !== this.generation) return;
-      this.setState({
-        recommendedDoctors: [],
-        viewState: ViewState.error,
-        refreshing: false,
-        footer: 'idle',
-      });
+      if (!isLatest()) return;
+      this.setState({ recommendedDoctors: [], viewState: ViewState.error, refreshing: false });
       return;
     }
-    if (generation !== this.generation) return;
-    this.setState({ refreshing: false, footer: 'idle', viewState: ViewState.content });
-    void this.loadDiseaseDoctors(generation);
-    void this.loadFirstArticlePage(generation);
+    if (!isLatest()) return;
+    this.setState({ refreshing: false, viewState: ViewState.content });
+    void this.loadDiseaseDoctors(isLatest);
+    void this.articles.refresh();
   }
 
   /** The pull-down. */
@@ -158,17 +174,17 @@ export class DiseaseDetailController extends Controller<DiseaseDetailState, Inde
     return this.loadDiseaseDetail();
   }
 
-  private async loadDiseaseSections(generation: number): Promise<void> {
+  private async loadDiseaseSections(isLatest: () => boolean): Promise<void> {
     const entry = this.state.diseaseEntry;
     if (!entry) throw new Error('no disease');
     const reply = await (this.deps.fetchDetail ?? fetchDiseaseDetailById)(entry.disId);
     // the code is not looked at: a reply with a detail is used
     if (reply.data === undefined) throw new Error('no disease detail');
-    if (generation !== this.generation) return;
+    if (!isLatest()) return;
     this.setState({ diseaseDetail: reply.data, sectionTexts: sectionTextsOf(reply.data) });
   }
 
-  private async loadDiseaseDoctors(generation: number): Promise<void> {
+  private async loadDiseaseDoctors(isLatest: () => boolean): Promise<void> {
     const { diseaseEntry: entry, diseaseDetail: detail } = this.state;
     if (!entry) return;
     try {
@@ -180,32 +196,20 @@ export class DiseaseDetailController extends Controller<DiseaseDetailState, Inde
         longitude: LocationGlobals.currentLongitude,
         latitude: LocationGlobals.currentLatitude,
         cityId: LocationGlobals.currentCityId,
-        page: this.page,
+        page: 1,
         pageSize: this.pageSize,
       });
-      if (generation !== this.generation) return;
+      if (!isLatest()) return;
       this.setState({ recommendedDoctors: reply.data });
     } catch {
       // the strip keeps what it showed
     }
   }
 
-  private async loadFirstArticlePage(generation: number): Promise<void> {
-    this.isFirstArticlePageLoading = true;
-    try {
-      await this.loadDiseaseArticles(generation, 1);
-    } catch {
-      // the articles and the footer stay as they were; a pull up goes on after the pages they hold
-      if (generation === this.generation) this.page = this.shownArticlePage;
-    } finally {
-      if (generation === this.generation) this.isFirstArticlePageLoading = false;
-    }
-  }
-
-  /** One page of articles; answers whether it landed (a reply of an older generation does not). */
-  private async loadDiseaseArticles(generation: number, page: number): Promise<boolean> {
+  /** One page of articles. */
+  private async loadDiseaseArticles(page: number): Promise<{ rows: readonly Article[] }> {
     const { diseaseEntry: entry, diseaseDetail: detail } = this.state;
-    if (!entry) return false;
+    if (!entry) throw new Error('no disease');
     const reply = await (this.deps.fetchArticles ?? fetchKepuArticles)({
       page,
       pageSize: this.pageSize,
@@ -214,59 +218,14 @@ export class DiseaseDetailController extends Controller<DiseaseDetailState, Inde
       disId: entry.disId,
       disName: entry.name,
     });
-    if (generation !== this.generation) return false;
-    this.shownArticlePage = page;
-    const rows = reply.data ?? [];
-    const diseaseArticles = page === 1 ? rows : [...this.state.diseaseArticles, ...rows];
-    if (rows.length >= FULL_PAGE) {
-      this.setState({ diseaseArticles });
-    } else {
-      this.setState({
-        diseaseArticles,
-        articleFooterText: page === 1 ? NO_ARTICLES_FOOTER : NO_MORE_ARTICLES_FOOTER,
-        footer: 'noMore',
-      });
-    }
-    return true;
+    return { rows: reply.data ?? [] };
   }
 
-  /** The pull-up: the next article page. */
-  async loadMore(): Promise<void> {
+  /** The pull-up: the next article page, once the detail is shown. */
+  loadMore(): Promise<void> {
     const s = this.state;
-    if (
-      this.isLoadingMore ||
-      this.isFirstArticlePageLoading ||
-      s.refreshing ||
-      s.footer === 'noMore' ||
-      s.viewState !== ViewState.content ||
-      !s.diseaseDetail
-    ) {
-      return;
-    }
-    const generation = this.generation;
-    const page = this.page + 1;
-    this.page = page;
-    this.isLoadingMore = true;
-    this.setState({ footer: 'loading' });
-    let landed: boolean;
-    try {
-      landed = await this.loadDiseaseArticles(generation, page);
-    } catch {
-      if (generation !== this.generation) return;
-      this.isLoadingMore = false;
-      this.page = page - 1;
-      this.setState({ footer: 'failed' });
-      return;
-    }
-    if (!landed) return;
-    this.isLoadingMore = false;
-    // a short page has ended the list with its own text (a first page asked again says there are none)
-    if (this.state.footer === 'noMore') return;
-    if (this.state.diseaseArticles.length < page * FULL_PAGE) {
-      this.setState({ articleFooterText: NO_MORE_ARTICLES_FOOTER, footer: 'noMore' });
-    } else {
-      this.setState({ footer: 'idle' });
-    }
+    if (s.refreshing || s.viewState !== ViewState.content || !s.diseaseDetail) return Promise.resolve();
+    return this.articles.loadMore();
   }
 
   selectSection(index: number): void {

@@ -4,6 +4,7 @@ import type { IndexEntry } from '@/models';
 import type { DiseaseListReply } from '@/models/replies';
 import { BaseListController, initialListState, type ListState } from '@/ui/paging/BaseListController';
 import { filterIndexEntries, loadIndexFields, type IndexFieldsOf } from '@/ui/indexList/indexOrder';
+import { Latest } from '@/ui/paging/latest';
 import { ViewState } from '@/ui/viewState';
 import { fetchCommonDiseases } from './diseaseApi';
 import { fetchDiseaseListCached } from './diseaseCache';
@@ -31,8 +32,8 @@ export interface DiseaseListDeps {
 export class DiseaseListController extends BaseListController<never, DiseaseListState> {
   private readonly deps: DiseaseListDeps;
   // a reply of a load that a newer one replaced is dropped
-  private allSeq = 0;
-  private hotSeq = 0;
+  private readonly allLoads = new Latest();
+  private readonly hotLoads = new Latest();
 
   constructor(deps: DiseaseListDeps = {}) {
     super();
@@ -66,14 +67,14 @@ export class DiseaseListController extends BaseListController<never, DiseaseList
 
   /** Fetched at every opening, whatever the cache. A failure leaves the grid as it was. */
   async loadHotDiseases(): Promise<void> {
-    const seq = ++this.hotSeq;
+    const isLatest = this.hotLoads.begin();
     try {
       const [reply, indexFieldsOf] = await Promise.all([
         (this.deps.fetchHot ?? fetchCommonDiseases)(),
         (this.deps.loadIndexFields ?? loadIndexFields)(),
       ]);
       const hotDiseaseEntries = reply.data ? buildHotDiseaseEntries(reply.data, indexFieldsOf) : [];
-      if (seq !== this.hotSeq) return;
+      if (!isLatest()) return;
       this.setState({ hotDiseaseEntries });
     } catch {
       // the grid is extra: the full list alone decides between content and the error view
@@ -81,7 +82,7 @@ export class DiseaseListController extends BaseListController<never, DiseaseList
   }
 
   async loadAllDiseases(): Promise<void> {
-    const seq = ++this.allSeq;
+    const isLatest = this.allLoads.begin();
     try {
       const [reply, indexFieldsOf] = await Promise.all([
         (this.deps.fetchAll ?? (() => fetchDiseaseListCached({ now: this.deps.now })))(),
@@ -90,11 +91,11 @@ export class DiseaseListController extends BaseListController<never, DiseaseList
       // the code is not looked at: a reply with a list is used
       if (reply.data === undefined) throw new Error('no disease list');
       const diseaseEntries = buildDiseaseEntries(reply.data, indexFieldsOf);
-      if (seq !== this.allSeq) return;
+      if (!isLatest()) return;
       AppGlobals.diseaseIndex.value = diseaseEntries;
       this.setState({ diseaseEntries, diseaseViewState: ViewState.content });
     } catch {
-      if (seq !== this.allSeq) return;
+      if (!isLatest()) return;
       // a list built earlier in this run still serves; shown empty, the failure would pass for no diseases
       const earlier = AppGlobals.diseaseIndex.value;
       if (earlier.length > 0) this.setState({ diseaseEntries: earlier, diseaseViewState: ViewState.content });

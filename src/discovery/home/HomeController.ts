@@ -6,6 +6,7 @@ import type { HomeAd, HomeFaculty } from '@/models';
 import { LocalStore } from '@/storage/LocalStore';
 import { BaseListController, initialListState, type ListState } from '@/ui/paging/BaseListController';
 import { CarouselController } from '@/ui/carouselController';
+import { Latest } from '@/ui/paging/latest';
 import { ViewState } from '@/ui/viewState';
 import { fetchHomeData } from './homeApi';
 import { bannerTarget } from './homeRules';
@@ -102,7 +103,7 @@ export class HomeController extends BaseListController<never, HomeState> impleme
   readonly articleFeedTabKey = new TabKey<ArticleFeedTabState>('articleFeed');
   private readonly deps: HomeDeps;
   /** Grows with every home load: only the latest load may write the lists and the view state. */
-  private homeLoads = 0;
+  private readonly homeLoads = new Latest();
   private marksTimer?: ReturnType<typeof setTimeout>;
 
   constructor(deps: Partial<HomeDeps> = {}) {
@@ -142,8 +143,7 @@ export class HomeController extends BaseListController<never, HomeState> impleme
 
   /** Page 1 of the payload into the lists; ends in content or error, never in loading. */
   async loadHomeData(): Promise<void> {
-    const load = ++this.homeLoads;
-    const isCurrent = () => load === this.homeLoads;
+    const isCurrent = this.homeLoads.begin();
     let viewState: ViewState;
     try {
       await this.refreshHomeData(isCurrent);

@@ -4,6 +4,7 @@ import { AppGlobals } from '@/core/AppGlobals';
 import type { HospitalDetailArgs } from '@/core/routeParams';
 import { Hospital, type HospitalDetail, type HospitalInfo } from '@/models';
 import { BaseListController, type ListState } from '@/ui/paging/BaseListController';
+import { Latest } from '@/ui/paging/latest';
 import { showToast } from '@/ui/toast';
 import { fetchHospitalDetail, fetchHospitalReviews } from './hospitalDetailApi';
 import { showMapChooser } from './MapChooser';
@@ -70,8 +71,8 @@ export class HospitalDetailController
   private readonly deps: HospitalDetailDeps;
   private readonly tabs = new Map<HospitalTabKey, HospitalTabHandle>();
   // every load counts: a reply of an older one (another hospital, or a reload since) is dropped
-  private infoSeq = 0;
-  private countSeq = 0;
+  private readonly infoLoads = new Latest();
+  private readonly countLoads = new Latest();
   private infoLoad?: Promise<void>;
 
   constructor(deps: HospitalDetailDeps = {}) {
@@ -114,7 +115,7 @@ export class HospitalDetailController
   private async runInfoLoad(): Promise<void> {
     const hos = this.state.hosData;
     if (!hos) return;
-    const seq = ++this.infoSeq;
+    const isLatest = this.infoLoads.begin();
     const fetchDetail = this.deps.fetchDetail ?? fetchHospitalDetail;
     let detail: HospitalDetail;
     try {
@@ -122,7 +123,7 @@ export class HospitalDetailController
     } catch {
       return; // the header stays as the opener's record showed it
     }
-    if (seq !== this.infoSeq) return;
+    if (!isLatest()) return;
     const next = completed(hos, detail.hospital);
     if (next && AppGlobals.lastOpenedHospital === hos) AppGlobals.lastOpenedHospital = next;
     this.setState(next ? { hospitalDetail: detail, hosData: next } : { hospitalDetail: detail });
@@ -131,11 +132,11 @@ export class HospitalDetailController
   async loadHospitalReviewCount(): Promise<void> {
     const hos = this.state.hosData;
     if (!hos) return;
-    const seq = ++this.countSeq;
+    const isLatest = this.countLoads.begin();
     const fetchReviews = this.deps.fetchReviews ?? fetchHospitalReviews;
     try {
       const reply = await fetchReviews({ hosId: hos.hosId, page: this.page, pageSize: 10 });
-      if (seq === this.countSeq) this.setState({ reviewCount: reply.count ?? 0 });
+      if (isLatest()) this.setState({ reviewCount: reply.count ?? 0 });
     } catch {
       // the tab title goes without a count
     }

@@ -109,7 +109,7 @@ describe('search mode', () => {
       expect.any(String),
     ]);
     expect(c.getState().searchResults.every((h) => !h.hosName.includes('<font'))).toBe(true);
-    await c.loadMoreSearchResults();
+    await c.loadMoreSecondList();
     expect((await bodies(SEARCH)).at(-1)).toMatchObject({ key: '协和', page: 2 });
     expect(c.getState().search.footer).toBe('noMore');
   });
@@ -118,7 +118,7 @@ describe('search mode', () => {
     const c = hospitals();
     await c.onSearchSubmitted('医院');
     for (const expected of [20, 30, 30]) {
-      await c.loadMoreSearchResults();
+      await c.loadMoreSecondList();
       expect(c.getState().searchResults).toHaveLength(expected);
     }
     expect(c.getState().search.footer).toBe('noMore');
@@ -127,7 +127,7 @@ describe('search mode', () => {
   test('choosing 距离排序 with a keyword searches again from page 1 with sort 2', async () => {
     const c = hospitals();
     await c.onSearchSubmitted('医院');
-    await c.loadMoreSearchResults();
+    await c.loadMoreSecondList();
     await c.chooseSort(sort(2));
     expect((await bodies(SEARCH)).slice(-1)[0]).toMatchObject({ page: 1, sortType: 2 });
     expect(c.searchPage).toBe(1);
@@ -233,12 +233,12 @@ describe('late replies', () => {
       },
     });
     void c.onSearchSubmitted('协和');
-    await c.loadMoreSearchResults();
+    await c.loadMoreSecondList();
     expect(pages).toEqual([1]);
     const hits = Array.from({ length: 10 }, () => ({ type: 1, content: sampleHospital }));
     answer(parseText(SearchReply, JSON.stringify({ data: { hosList: hits } })));
     await settle();
-    void c.loadMoreSearchResults();
+    void c.loadMoreSecondList();
     expect(pages).toEqual([1, 2]);
   });
 

@@ -1,12 +1,11 @@
 import { AppGlobals } from '@/core/AppGlobals';
-import { Controller } from '@/core/di';
 import { LocationGlobals } from '@/core/LocationGlobals';
 import { push } from '@/core/navigation';
 import { Hospital } from '@/models';
-import type { FooterState } from '@/ui/paging/BaseListController';
+import { BaseListController, type ListState, type PageResult } from '@/ui/paging/BaseListController';
+import { fewerThanPages, Pager, type EndFacts, type PageOf, type PagerEvent } from '@/ui/paging/Pager';
 import { stripHighlight } from '@/ui/highlight';
 import { hideKeyboard } from '@/ui/keyboard';
-import { Latest } from '@/ui/paging/latest';
 import { ViewState } from '@/ui/viewState';
 import type { HomeReload } from '../home/HomeController';
 import { fetchHospitalList } from './hospitalApi';
@@ -67,25 +66,20 @@ export function hospitalOfSearchHit(content: Hospital): Hospital {
 
 /**
  * "/hospital": the current city's hospitals in one of four orders, or the hospitals found for a keyword,
- * paged by 10. Each mode drops the replies of a load it has replaced (another order, another keyword, a
- * later page of an older load).
+ * paged by 10: list mode is the base list, search mode the second list with its own page number. Each
+ * mode drops the replies of a load it has replaced (another order, another keyword, a later page of an
+ * older load).
  */
-export class HospitalListController extends Controller<HospitalListState> implements ReloadsHospitalList {
-  readonly pageSize = 10;
+export class HospitalListController
+  extends BaseListController<Hospital, HospitalListState>
+  implements ReloadsHospitalList
+{
   /** Handed to the hospital detail; never changed. */
   readonly facName = '';
   readonly sortOptions = SORT_OPTIONS;
-  page = 1;
-  searchPage = 1;
   readonly homeController: HomeReload | undefined;
   private readonly deps: HospitalListDeps;
-  private readonly lists = new Latest();
-  private readonly searches = new Latest();
-  private isListLoadingMore = false;
-  private isSearchLoadingMore = false;
-  // page 1 on its way: a pull-up now would ask for a page 2 of rows not yet there
-  private isListFirstPageLoading = false;
-  private isSearchFirstPageLoading = false;
+  private readonly searchList: Pager<Hospital>;
   private scrollList?: (durationMs: number) => void;
 
   constructor(deps: Partial<HospitalListDeps> = {}) {
@@ -108,6 +102,13 @@ export class HospitalListController extends Controller<HospitalListState> implem
       list: IDLE,
       search: IDLE,
     };
+    this.searchList = new Pager<Hospital>({
+      fetch: async (page) => ({ rows: await this.fetchHospitalSearchPage(page) }),
+      hasEnded: fewerThanPages(this.pageSize),
+      firstPageFailure: 'keepRows',
+      showsEmptyView: false,
+      onChange: (event) => this.searchChanged(event),
+    });
   }
 
   override onReady(): void {
@@ -116,6 +117,7 @@ export class HospitalListController extends Controller<HospitalListState> implem
 
   override onClose(): void {
     this.scrollList = undefined;
+    this.searchList.close();
   }
 
   hospitalListInit(): void {
@@ -131,6 +133,11 @@ export class HospitalListController extends Controller<HospitalListState> implem
     return this.state.keyword !== '';
   }
 
+  /** Search mode's page number. */
+  get searchPage(): number {
+    return this.searchList.page;
+  }
+
   /** The page hands in how to scroll its list to the top (in the given time) while it is on screen. */
   setListScroller(scroll: ((durationMs: number) => void) | undefined): void {
     this.scrollList = scroll;
@@ -139,28 +146,15 @@ export class HospitalListController extends Controller<HospitalListState> implem
   /** List mode's refresh; also what a switch to the located city runs. */
   async loadHospitalList(fromPull = false): Promise<void> {
     this.scrollList?.(200);
-    const isLatest = this.lists.begin();
-    this.isListLoadingMore = false;
-    this.isListFirstPageLoading = true;
-    this.page = 1;
-    if (fromPull) this.setState({ list: { refreshing: true, footer: 'idle' } });
-    let rows: readonly Hospital[];
-    try {
-      rows = await this.fetchHospitalPage(1);
-    } catch {
-      if (!isLatest()) return;
-      this.isListFirstPageLoading = false;
-      this.setState({ hospitals: [], viewState: ViewState.error, list: IDLE });
-      return;
-    }
-    if (!isLatest()) return;
-    this.isListFirstPageLoading = false;
-    // content also when empty: the panel then shows only the footer's end text
-    this.setState({
-      hospitals: rows,
-      viewState: ViewState.content,
-      list: { refreshing: false, footer: rows.length === 0 ? 'noMore' : 'idle' },
-    });
+    await this.pager?.refresh({ fromPull });
+  }
+
+  override refreshList(): Promise<void> {
+    return this.loadHospitalList(true);
+  }
+
+  protected override fetchPage(page: number): Promise<PageResult<Hospital>> {
+    return this.fetchHospitalPage(page).then((rows) => ({ ok: true, rows }));
   }
 
   /** One page of list mode; the code is not looked at, but the list must be there. */
@@ -175,58 +169,51 @@ export class HospitalListController extends Controller<HospitalListState> implem
     return reply.data;
   }
 
-  async loadMoreHospitals(): Promise<void> {
-    const { list } = this.state;
-    if (this.isListLoadingMore || this.isListFirstPageLoading || list.refreshing || list.footer === 'noMore')
-      return;
-    const isLatest = this.lists.current();
-    const page = this.page + 1;
-    this.page = page;
-    this.isListLoadingMore = true;
-    this.setState({ list: { refreshing: false, footer: 'loading' } });
-    let pageRows: readonly Hospital[];
-    try {
-      pageRows = await this.fetchHospitalPage(page);
-    } catch {
-      if (!isLatest()) return;
-      this.isListLoadingMore = false;
-      this.page = page - 1;
-      this.setState({ list: { refreshing: false, footer: 'failed' } });
-      return;
-    }
-    if (!isLatest()) return;
-    this.isListLoadingMore = false;
-    const hospitals = [...this.state.hospitals, ...pageRows];
-    const isEnd = pageRows.length === 0 || hospitals.length < page * 10;
-    this.setState({ hospitals, list: { refreshing: false, footer: isEnd ? 'noMore' : 'idle' } });
+  // content also when empty: the panel then shows only the footer's end text
+  protected override readonly showsEmptyView = false;
+
+  protected override hasEnded(f: EndFacts<Hospital, PageResult<Hospital>>): boolean {
+    return f.page === 1 ? f.rows.length === 0 : f.pageRows.length === 0 || super.hasEnded(f);
+  }
+
+  protected override listState(list: ListState<Hospital>): Partial<HospitalListState> {
+    return {
+      hospitals: list.rows,
+      viewState: list.viewState,
+      list: { refreshing: list.refreshing, footer: list.footer },
+    };
+  }
+
+  loadMoreHospitals(): Promise<void> {
+    return this.loadMore();
   }
 
   /**
    * Search mode's refresh. A failure empties list mode's rows into its error view, which shows once the
    * search is cleared; the search keeps showing what it found before.
    */
-  async searchHospitals(fromPull = false): Promise<void> {
-    const isLatest = this.searches.begin();
-    this.isSearchLoadingMore = false;
-    this.isSearchFirstPageLoading = true;
-    this.searchPage = 1;
-    if (fromPull) this.setState({ search: { refreshing: true, footer: 'idle' } });
-    let rows: readonly Hospital[] | undefined;
-    try {
-      rows = await this.fetchHospitalSearchPage(1);
-    } catch {
-      if (!isLatest()) return;
-      this.isSearchFirstPageLoading = false;
-      this.setState({ hospitals: [], viewState: ViewState.error, search: IDLE });
-      return;
+  searchHospitals(fromPull = false): Promise<void> {
+    return this.searchList.refresh({ fromPull });
+  }
+
+  /** The second list's pull-down. */
+  refreshSecondList(): Promise<void> {
+    return this.searchHospitals(true);
+  }
+
+  /** The second list's pull-up. */
+  loadMoreSecondList(): Promise<void> {
+    return this.searchList.loadMore();
+  }
+
+  private searchChanged(event: PagerEvent<PageOf<Hospital>>): void {
+    const { rows, refreshing, footer } = this.searchList.getState();
+    this.setState({ searchResults: rows, search: { refreshing, footer } });
+    if (event.kind === 'failed' && event.page === 1) this.pager?.showError();
+    // the list's view state as after a list load
+    if (event.kind === 'applied' && event.page === 1) {
+      this.pager?.setViewState(this.state.hospitals.length > 0 ? ViewState.content : ViewState.empty);
     }
-    if (!isLatest()) return;
-    this.isSearchFirstPageLoading = false;
-    this.setState({
-      searchResults: rows ?? [],
-      viewState: this.state.hospitals.length > 0 ? ViewState.content : ViewState.empty,
-      search: IDLE,
-    });
   }
 
   /** One page of hospital hits; a reply without data or without hits brings none. */
@@ -243,48 +230,17 @@ export class HospitalListController extends Controller<HospitalListState> implem
     return (reply.data?.hosList ?? []).map((hit) => hospitalOfSearchHit(hit.readContent(Hospital)));
   }
 
-  async loadMoreSearchResults(): Promise<void> {
-    const { search } = this.state;
-    if (
-      this.isSearchLoadingMore ||
-      this.isSearchFirstPageLoading ||
-      search.refreshing ||
-      search.footer === 'noMore'
-    )
-      return;
-    const isLatest = this.searches.current();
-    const page = this.searchPage + 1;
-    this.searchPage = page;
-    this.isSearchLoadingMore = true;
-    this.setState({ search: { refreshing: false, footer: 'loading' } });
-    let pageRows: readonly Hospital[];
-    try {
-      pageRows = await this.fetchHospitalSearchPage(page);
-    } catch {
-      if (!isLatest()) return;
-      this.isSearchLoadingMore = false;
-      this.searchPage = page - 1;
-      this.setState({ search: { refreshing: false, footer: 'failed' } });
-      return;
-    }
-    if (!isLatest()) return;
-    this.isSearchLoadingMore = false;
-    const searchResults = [...this.state.searchResults, ...pageRows];
-    const footer: FooterState = searchResults.length < page * 10 ? 'noMore' : 'idle';
-    this.setState({ searchResults, search: { refreshing: false, footer } });
-  }
-
   /** The mode's pull-down. */
   refreshCurrentMode(): Promise<void> {
-    return this.isSearchMode ? this.searchHospitals(true) : this.loadHospitalList(true);
+    return this.isSearchMode ? this.refreshSecondList() : this.refreshList();
   }
 
   loadMoreCurrentMode(): Promise<void> {
-    return this.isSearchMode ? this.loadMoreSearchResults() : this.loadMoreHospitals();
+    return this.isSearchMode ? this.loadMoreSecondList() : this.loadMore();
   }
 
   /** The error view's "重新加载". */
-  retry(): Promise<void> {
+  override retry(): Promise<void> {
     return this.isSearchMode ? this.searchHospitals() : this.loadHospitalList();
   }
 
@@ -313,10 +269,8 @@ export class HospitalListController extends Controller<HospitalListState> implem
 
   /** Back to list mode with the rows it had (no reload); a search on its way is dropped. */
   clearSearch(): void {
-    this.searches.begin();
-    this.isSearchLoadingMore = false;
-    this.isSearchFirstPageLoading = false;
-    this.setState({ searchResults: [], keyword: '', search: IDLE });
+    this.setState({ keyword: '' });
+    this.searchList.reset();
   }
 
   openHospital(h: Hospital): void {

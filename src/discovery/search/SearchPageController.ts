@@ -1,14 +1,17 @@
 import { AppGlobals } from '@/core/AppGlobals';
-import { Controller } from '@/core/di';
 import { LocationGlobals } from '@/core/LocationGlobals';
 import { push } from '@/core/navigation';
 import { Observable } from '@/core/observable';
 import { fetchDoctorList } from '@/appointments/doctors/doctorApi';
 import { IndexEntry, type DiseaseDetail, type Doctor, type Hospital } from '@/models';
-import type { FooterState } from '@/ui/paging/BaseListController';
+import {
+  BaseListController,
+  type FooterState,
+  type ListState,
+  type PageResult,
+} from '@/ui/paging/BaseListController';
 import { stripHighlight } from '@/ui/highlight';
 import { hideKeyboard } from '@/ui/keyboard';
-import { Latest } from '@/ui/paging/latest';
 import { ViewState } from '@/ui/viewState';
 import { fetchHospitalList } from '../hospital/hospitalApi';
 import { fetchSearch, fetchSearchTips } from './searchApi';
@@ -57,22 +60,16 @@ export function isPagedKind(searchType: number): boolean {
  * kind of results as typed rows under section headers. Only the latest search may write the rows: a
  * reply for another keyword or kind, or a later page of a search that was replaced, is dropped.
  */
-export class SearchPageController extends Controller<SearchState> {
+export class SearchPageController extends BaseListController<SearchRow, SearchState> {
   readonly searchPageSize = 10;
   readonly hotDoctorPageSize = 10;
   readonly hotHospitalPageSize = 10;
-  searchPage = 1;
   hotDoctorPage = 1;
   readonly hotHospitalPage = 1;
   /** What the search field holds; the field draws it, and a tip chip writes it. */
   readonly fieldText = new Observable('');
   private keyword = '';
   private readonly deps: SearchDeps;
-  /** Every search (and a clear) replaces the one before: its replies, later pages included, are dropped. */
-  private readonly searches = new Latest();
-  private isLoadingMore = false;
-  /** Page 1 is on its way: a pull-up now would ask for a page 2 of rows not yet there. */
-  private isFirstPageLoading = false;
   private scrollResults?: () => void;
 
   constructor(deps: Partial<SearchDeps> = {}) {
@@ -107,9 +104,28 @@ export class SearchPageController extends Controller<SearchState> {
     this.scrollResults = undefined;
   }
 
+  /** The result list's page number. */
+  get searchPage(): number {
+    return this.page;
+  }
+
   /** Every state change carries the keyword as it stands, so the view switches only at an update. */
   private emit(patch: Partial<SearchState>): void {
     this.setState({ ...patch, keyword: this.keyword });
+  }
+
+  /** The results and the hot lists share the page's view state. */
+  private showViewState(viewState: ViewState): void {
+    this.pager?.setViewState(viewState);
+  }
+
+  protected override listState(list: ListState<SearchRow>): Partial<SearchState> {
+    return {
+      rows: list.rows,
+      searchViewState: list.viewState,
+      results: { refreshing: list.refreshing, footer: list.footer },
+      keyword: this.keyword,
+    };
   }
 
   searchInit(): void {
@@ -134,6 +150,11 @@ export class SearchPageController extends Controller<SearchState> {
     return Promise.all([this.loadHotDoctors(), this.loadSearchHotHospitals()]).then(() => undefined);
   }
 
+  /** The second list (the hot doctors and hospitals): its pull-down. */
+  refreshSecondList(): Promise<void> {
+    return this.loadHotLists(true);
+  }
+
   async loadHotDoctors(): Promise<void> {
     try {
       const reply = await this.deps.fetchDoctors({
@@ -148,9 +169,11 @@ export class SearchPageController extends Controller<SearchState> {
         disName: '',
       });
       // the code is not looked at
-      this.emit({ hotDoctors: reply.data, searchViewState: ViewState.content, idle: IDLE });
+      this.emit({ hotDoctors: reply.data, idle: IDLE });
+      this.showViewState(ViewState.content);
     } catch {
-      this.emit({ hotDoctors: [], searchViewState: ViewState.error, idle: IDLE });
+      this.emit({ hotDoctors: [], idle: IDLE });
+      this.showViewState(ViewState.error);
     }
   }
 
@@ -164,33 +187,30 @@ export class SearchPageController extends Controller<SearchState> {
         longitude: LocationGlobals.currentLongitude,
         latitude: LocationGlobals.currentLatitude,
       });
-      this.emit({ hotHospitals: reply.data, searchViewState: ViewState.content });
+      this.emit({ hotHospitals: reply.data });
+      this.showViewState(ViewState.content);
     } catch {
-      this.emit({ hotHospitals: [], searchViewState: ViewState.error });
+      this.emit({ hotHospitals: [] });
+      this.showViewState(ViewState.error);
     }
   }
 
   /** Page 1 of the current keyword and kind; also the result list's pull-down. */
   async runSearch(fromPull = false): Promise<void> {
-    const isLatest = this.searches.begin();
-    this.isLoadingMore = false;
-    this.isFirstPageLoading = true;
-    this.searchPage = 1;
-    if (fromPull) this.emit({ results: { refreshing: true, footer: 'idle' } });
-    let rows: SearchRow[];
-    try {
-      rows = await this.fetchSearchPage(1);
-    } catch {
-      if (!isLatest()) return;
-      this.isFirstPageLoading = false;
-      this.emit({ rows: [], searchViewState: ViewState.error, results: IDLE });
-      return;
-    }
-    if (!isLatest()) return;
-    this.isFirstPageLoading = false;
-    if (rows.length === 0) rows = [{ type: 5, title: NOTHING_FOUND }];
-    this.emit({ rows, searchViewState: ViewState.content, results: IDLE });
+    await this.pager?.refresh({ fromPull });
   }
+
+  override refreshList(): Promise<void> {
+    return this.runSearch(true);
+  }
+
+  protected override async fetchPage(page: number): Promise<PageResult<SearchRow>> {
+    const rows = await this.fetchSearchPage(page);
+    return { ok: true, rows: page === 1 && rows.length === 0 ? [{ type: 5, title: NOTHING_FOUND }] : rows };
+  }
+
+  // the rows hold a no-hit notice instead
+  protected override readonly showsEmptyView = false;
 
   /** One page of rows for the current keyword and kind; fails on a reply without data or an unreadable hit. */
   private async fetchSearchPage(page: number): Promise<SearchRow[]> {
@@ -205,37 +225,14 @@ export class SearchPageController extends Controller<SearchState> {
     return searchRowsOf(reply.data, page);
   }
 
-  /** The result list's pull-up: the next page, appended without headers. */
-  async loadMoreSearch(): Promise<void> {
-    const { results } = this.state;
-    if (this.isLoadingMore || this.isFirstPageLoading || results.refreshing || results.footer === 'noMore')
-      return;
-    const isLatest = this.searches.current();
-    const page = this.searchPage + 1;
-    this.searchPage = page;
-    this.isLoadingMore = true;
-    this.emit({ results: { refreshing: false, footer: 'loading' } });
-    let pageRows: SearchRow[];
-    try {
-      pageRows = await this.fetchSearchPage(page);
-    } catch {
-      if (!isLatest()) return;
-      this.isLoadingMore = false;
-      this.searchPage = page - 1;
-      this.emit({ results: { refreshing: false, footer: 'failed' } });
-      return;
-    }
-    if (!isLatest()) return;
-    this.isLoadingMore = false;
-    const rows = [...this.state.rows, ...pageRows];
-    // header rows count as rows; the figure 10 is fixed
-    const footer: FooterState = rows.length < page * 10 ? 'noMore' : 'idle';
-    this.emit({ rows, results: { refreshing: false, footer } });
+  /** The result list's pull-up: the next page, appended without headers (which count as rows). */
+  loadMoreSearch(): Promise<void> {
+    return this.loadMore();
   }
 
   /** The error view's "重新加载": the search (even for an empty keyword) and the hot lists again. */
-  retry(): Promise<void> {
-    this.emit({ searchViewState: ViewState.loading });
+  override retry(): Promise<void> {
+    this.showViewState(ViewState.loading);
     return Promise.all([this.runSearch(), this.loadHotLists()]).then(() => undefined);
   }
 
@@ -255,11 +252,8 @@ export class SearchPageController extends Controller<SearchState> {
 
   /** Back to the idle view; a search still on its way is dropped. */
   clearSearch(): void {
-    this.searches.begin();
-    this.isLoadingMore = false;
-    this.isFirstPageLoading = false;
     this.keyword = '';
-    this.emit({ rows: [], results: IDLE });
+    this.pager?.reset();
   }
 
   /** The page hands in how to scroll its result list to the top while the list is on screen. */

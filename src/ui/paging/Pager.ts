@@ -206,6 +206,12 @@ export class Pager<Row, P extends PageOf<Row> = PageOf<Row>> {
     if (viewState !== this.s.viewState) this.set({ viewState }, { kind: 'changed' });
   }
 
+  /** Another load of the page failed and shows through this list: its rows go, the error view shows. */
+  showError(): void {
+    this.shown = 0;
+    this.set({ rows: [], viewState: ViewState.error }, { kind: 'changed' });
+  }
+
   /** The page changed the rows shown itself (a row deleted or updated); loads under way go on. */
   editRows(edit: (rows: readonly Row[]) => readonly Row[]): void {
     this.set({ rows: edit(this.s.rows) }, { kind: 'changed' });
