@@ -3,7 +3,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { assetCityGroups } from './endpoints';
+import { assetCityGroups } from './endpoints/cities';
 import { toJsonText } from './rawJson';
 
 const groups = assetCityGroups().map((g) => toJsonText(g));

@@ -11,7 +11,7 @@ export { DEPARTMENTS } from './departments';
 export { DISEASES, HOT_DISEASES } from './diseases';
 export { DOCTORS } from './doctors';
 export { HOSPITALS } from './hospitals';
-export { TEST_ONE_CLICK_TOKEN, TEST_SMS_CODE, ONE_CLICK_MOBILE } from '../endpoints';
+export { TEST_ONE_CLICK_TOKEN, TEST_SMS_CODE, ONE_CLICK_MOBILE } from '../endpoints/login';
 
 export interface EndpointSample {
   /** As the app writes it (with or without the leading slash). */
