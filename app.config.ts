@@ -2,7 +2,7 @@ import { createPublicKey } from 'crypto';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { assertReleaseSettings } from './config/releaseSettings';
+import { assertReleaseSettings, DEVELOPMENT_PLACEHOLDERS as DEV } from './config/releaseSettings';
 
 // Development defaults: the local fixture server and the test key pair whose private half only
 // fixture-server/ holds. Release builds set every EXPO_PUBLIC_* variable.
@@ -59,10 +59,13 @@ export const settings = {
   imageHost: env(process.env.EXPO_PUBLIC_IMAGE_HOST, `${FIXTURE}media/`),
   webHost: env(process.env.EXPO_PUBLIC_WEB_HOST, `${FIXTURE}web/`),
   rsaPublicKey: rsaKeyFromPem(env(process.env.EXPO_PUBLIC_RSA_PUBLIC_KEY, TEST_PUBLIC_KEY)),
-  clientMarker: env(process.env.EXPO_PUBLIC_CLIENT_MARKER, 'qhjk'),
-  oneClickKeyIos: env(process.env.EXPO_PUBLIC_ONE_CLICK_KEY_IOS, 'dev-one-click-key-ios'),
-  oneClickKeyAndroid: env(process.env.EXPO_PUBLIC_ONE_CLICK_KEY_ANDROID, 'dev-one-click-key-android'),
-  analyticsAppId: env(process.env.EXPO_PUBLIC_ANALYTICS_APP_ID, '00000000000000000000000000000000'),
+  clientMarker: env(process.env.EXPO_PUBLIC_CLIENT_MARKER, DEV.EXPO_PUBLIC_CLIENT_MARKER),
+  oneClickKeyIos: env(process.env.EXPO_PUBLIC_ONE_CLICK_KEY_IOS, DEV.EXPO_PUBLIC_ONE_CLICK_KEY_IOS),
+  oneClickKeyAndroid: env(
+    process.env.EXPO_PUBLIC_ONE_CLICK_KEY_ANDROID,
+    DEV.EXPO_PUBLIC_ONE_CLICK_KEY_ANDROID,
+  ),
+  analyticsAppId: env(process.env.EXPO_PUBLIC_ANALYTICS_APP_ID, DEV.EXPO_PUBLIC_ANALYTICS_APP_ID),
   updateHost: env(process.env.EXPO_PUBLIC_UPDATE_HOST, FIXTURE),
 };
 

@@ -49,6 +49,22 @@ if grep -q 'src/testing/' "${maps[@]}"; then
   exit 1
 fi
 
+step "export: web release, after the development one and without --clear"
+rm -rf dist-release
+# the command the README gives; it fails by itself when the bundle holds other settings than these
+release_key="$(node -e "process.stdout.write(require('crypto').generateKeyPairSync('rsa', { modulusLength: 1024 })
+  .publicKey.export({ type: 'spki', format: 'pem' }))")"
+EXPO_PUBLIC_API_BASE_URL=https://api.qinghe.example/ EXPO_PUBLIC_IMAGE_HOST=https://img.qinghe.example/ \
+  EXPO_PUBLIC_WEB_HOST=https://www.qinghe.example/ EXPO_PUBLIC_UPDATE_HOST=https://dl.qinghe.example/ \
+  EXPO_PUBLIC_RSA_PUBLIC_KEY="$release_key" EXPO_PUBLIC_CLIENT_MARKER=qhrl \
+  EXPO_PUBLIC_ONE_CLICK_KEY_IOS=one-click-ios-7f3a EXPO_PUBLIC_ONE_CLICK_KEY_ANDROID=one-click-android-7f3a \
+  EXPO_PUBLIC_ANALYTICS_APP_ID=5f2c0e8a9b7d4c1e8f6a3b2d1c0e9f8a \
+  npm run --silent export:release -- -p web --output-dir dist-release >/dev/null
+grep -qF 'https://api.qinghe.example/' dist-release/_expo/static/js/web/*.js || {
+  echo "the release bundle does not talk to the release API host" >&2
+  exit 1
+}
+
 step "export: android and ios (Hermes bundles)"
 rm -rf dist-native
 npx expo export -p android -p ios --clear --output-dir dist-native >/dev/null
