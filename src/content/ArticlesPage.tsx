@@ -54,7 +54,7 @@ function ContentList<Row>({
 }) {
   const { list, s } = usePagedList(make);
   return (
-    <StateView viewState={s.viewState} onRetry={() => void list.refresh({ fromPull: true })}>
+    <StateView viewState={s.viewState} onRetry={() => void list.refresh()}>
       <RefreshableList
         testID={testID}
         data={s.rows}

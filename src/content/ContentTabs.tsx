@@ -99,7 +99,7 @@ function VideoTile({ video: v, width, onPress }: { video: Video; width: number; 
  */
 export function VideoGridTab({ ref }: { ref?: Ref<ContentTabHandle> }) {
   const { list, s } = usePagedList(() => contentPager(videoGridPage, 'replyLength'));
-  useImperativeHandle(ref, () => ({ reload: () => list.refresh({ fromPull: true }) }), [list]);
+  useImperativeHandle(ref, () => ({ reload: () => list.refresh() }), [list]);
   const { width } = useWindowDimensions();
   const tileWidth = (width - 43) / 2;
   const boxHeight = useTabBoxHeight();
@@ -131,7 +131,7 @@ export function VideoGridTab({ ref }: { ref?: Ref<ContentTabHandle> }) {
 /** "文章科普" of the home page: article cards, page by page. The host reloads it through `ref`. */
 export function ArticleFeedTab({ ref }: { ref?: Ref<ContentTabHandle> }) {
   const { list, s } = usePagedList(() => contentPager(articleFeedPage, 'replyLength'));
-  useImperativeHandle(ref, () => ({ reload: () => list.refresh({ fromPull: true }) }), [list]);
+  useImperativeHandle(ref, () => ({ reload: () => list.refresh() }), [list]);
   const boxHeight = useTabBoxHeight();
   const keyboard = useKeyboardHeight();
   return (

@@ -58,12 +58,12 @@ export class FavoritesController
   }
 
   /** The shown tab again: the error view's retry, and the item pages after a favourite changed. */
-  reloadFavorites(): Promise<void> {
-    return this.state.tabIndex !== 0 ? this.reloadFavoriteVideos() : this.reloadFavoriteArticles();
+  reloadFavorites(fromPull = false): Promise<void> {
+    return this.reloadTab(this.state.tabIndex, fromPull);
   }
 
-  override refreshList(): Promise<void> {
-    return this.reloadFavorites();
+  override refreshList(fromPull = false): Promise<void> {
+    return this.reloadFavorites(fromPull);
   }
 
   override retry(): Promise<void> {
@@ -90,8 +90,8 @@ export class FavoritesController
   }
 
   /** A tab's page 1; a tab that is not shown has nothing to reload. */
-  private async reloadTab(index: number): Promise<void> {
-    if (index === this.state.tabIndex) await this.pager?.refresh({ fromPull: true });
+  private async reloadTab(index: number, fromPull = false): Promise<void> {
+    if (index === this.state.tabIndex) await this.pager?.refresh({ fromPull });
   }
 
   /** One page of the shown tab, read by that tab's reader; a reply whose code is not 200 keeps the rows. */

@@ -54,7 +54,7 @@ export function FavoritesPage() {
             data={s.rows}
             keyExtractor={(row, i) => `${row.kind}-${collectRowId(row)}-${i}`}
             refreshing={s.refreshing}
-            onRefresh={() => void c.reloadFavorites()}
+            onRefresh={() => void c.reloadFavorites(true)}
             footer={s.footer}
             onLoadMore={() => void c.loadMore()}
             renderItem={({ item, index }) => (

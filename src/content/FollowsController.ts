@@ -27,12 +27,12 @@ export class FollowsController extends BaseListController<CollectRow> implements
     return this.reloadFollows();
   }
 
-  reloadFollows(): Promise<void> {
-    return super.refreshList();
+  reloadFollows(fromPull = false): Promise<void> {
+    return super.refreshList(fromPull);
   }
 
-  override refreshList(): Promise<void> {
-    return this.reloadFollows();
+  override refreshList(fromPull = false): Promise<void> {
+    return this.reloadFollows(fromPull);
   }
 
   /** The error view's retry, and the follow buttons of other pages: the list reloads in place. */

@@ -25,7 +25,7 @@ export function FollowsPage() {
             data={s.rows}
             keyExtractor={(row, i) => `${collectRowId(row)}-${i}`}
             refreshing={s.refreshing}
-            onRefresh={() => void c.reloadFollows()}
+            onRefresh={() => void c.reloadFollows(true)}
             footer={s.footer}
             onLoadMore={() => void c.loadMore()}
             renderItem={({ item, index }) => (

@@ -7,7 +7,7 @@ import type { Pager } from '@/ui/paging/Pager';
 export function usePagedList<Row>(make: () => Pager<Row>) {
   const [list] = useState(make);
   useEffect(() => {
-    void list.refresh({ fromPull: true });
+    void list.refresh();
     return () => list.close();
   }, [list]);
   return { list, s: useSyncExternalStore(list.subscribe, list.getState, list.getState) };

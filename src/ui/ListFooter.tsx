@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import type { FooterState } from './paging/BaseListController';
 import { Spinner } from './Spinner';
@@ -23,33 +24,37 @@ export function footerText(look: FooterLook, noMoreText: string = NO_MORE_TEXT):
   }
 }
 
+/** How long the footer takes to show what a finished load left. */
+export const FOOTER_COMPLETE_MS = 300;
+
 /**
- * The footer of every refreshable list. A tap loads when idle or failed: a first page that fits the
- * screen cannot be pulled on every platform.
+ * The footer of every refreshable list: a pull up loads; the footer itself takes no tap. When a load
+ * finishes, its outcome fades in over `FOOTER_COMPLETE_MS`.
  */
-export function ListFooter({
-  look,
-  noMoreText,
-  onLoadMore,
-}: {
-  look: FooterLook;
-  noMoreText?: string;
-  onLoadMore?: () => void;
-}) {
-  const canTap = !!onLoadMore && (look === 'idle' || look === 'failed');
+export function ListFooter({ look, noMoreText }: { look: FooterLook; noMoreText?: string }) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  const previous = useRef(look);
+  useEffect(() => {
+    const was = previous.current;
+    previous.current = look;
+    if (was !== 'loading' || look === 'loading') return;
+    opacity.setValue(0);
+    const completion = Animated.timing(opacity, {
+      toValue: 1,
+      duration: FOOTER_COMPLETE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    completion.start();
+    return () => completion.stop();
+  }, [look, opacity]);
   return (
-    <Pressable
-      testID="list-footer"
-      accessibilityRole={canTap ? 'button' : undefined}
-      disabled={!canTap}
-      onPress={onLoadMore}
-      style={styles.footer}
-    >
+    <View testID="list-footer" style={styles.footer}>
       {look === 'loading' ? <Spinner size={12} strokeWidth={2} /> : null}
-      <Text testID="list-footer-text" style={styles.text}>
+      <Animated.Text testID="list-footer-text" style={[styles.text, { opacity }]}>
         {footerText(look, noMoreText)}
-      </Text>
-    </Pressable>
+      </Animated.Text>
+    </View>
   );
 }
 

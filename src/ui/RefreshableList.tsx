@@ -215,9 +215,7 @@ export function RefreshableList<T>(props: RefreshableListProps<T>): ReactElement
           ) : undefined
         }
         ListFooterComponent={
-          look === undefined ? undefined : (
-            <ListFooter look={look} noMoreText={noMoreText} onLoadMore={onLoadMore} />
-          )
+          look === undefined ? undefined : <ListFooter look={look} noMoreText={noMoreText} />
         }
       />
     </View>

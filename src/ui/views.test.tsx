@@ -84,16 +84,12 @@ describe('list footer', () => {
     expect(footerText('noMore', '更多优质科普文章，敬请期待!')).toBe('更多优质科普文章，敬请期待!');
   });
 
-  test.each([
-    { look: 'idle' as const, loads: true },
-    { look: 'failed' as const, loads: true },
-    { look: 'loading' as const, loads: false },
-    { look: 'noMore' as const, loads: false },
-  ])('a tap on the $look footer loads: $loads', ({ look, loads }) => {
-    const onLoadMore = jest.fn();
-    render(<ListFooter look={look} onLoadMore={onLoadMore} />);
-    fireEvent.press(screen.getByTestId('list-footer'));
-    expect(onLoadMore).toHaveBeenCalledTimes(loads ? 1 : 0);
+  // it used to be a button that loaded the next page
+  test('the footer takes no tap; a finished load fades its outcome in', () => {
+    const { rerender } = render(<ListFooter look="loading" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    rerender(<ListFooter look="idle" />);
+    expect(StyleSheet.flatten(screen.getByTestId('list-footer-text').props.style).opacity).toBe(0);
   });
 });
 

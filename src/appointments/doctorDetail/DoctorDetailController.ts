@@ -198,16 +198,16 @@ export class DoctorDetailController
   }
 
   /** Everything again: the pull-down, the error view's retry, and other pages after a login. */
-  async reloadDoctorDetail(): Promise<void> {
+  async reloadDoctorDetail(fromPull = false): Promise<void> {
     const schedules = this.reloadSchedules();
     if (AppGlobals.isLoggedIn) void this.loadDoctorFollowState();
-    const reviews = this.loadFirstReviews();
+    const reviews = this.loadFirstReviews(fromPull);
     const videos = this.loadDoctorVideos();
     await Promise.all([schedules, reviews, videos]);
   }
 
-  override refreshList(): Promise<void> {
-    return this.reloadDoctorDetail();
+  override refreshList(fromPull = false): Promise<void> {
+    return this.reloadDoctorDetail(fromPull);
   }
 
   override retry(): Promise<void> {
@@ -297,8 +297,8 @@ export class DoctorDetailController
   }
 
   /** Page 1 of the reviews, by the shared list's rules; its outcome decides the page's view state. */
-  private loadFirstReviews(): Promise<void> {
-    return super.refreshList();
+  private loadFirstReviews(fromPull: boolean): Promise<void> {
+    return super.refreshList(fromPull);
   }
 
   /** A reply without its count or rows counts as a failed request. */

@@ -57,7 +57,7 @@ export function DoctorDetailPage() {
             <ReviewItem review={item} isLast={index === (reviews?.length ?? 0) - 1} />
           )}
           refreshing={s.refreshing}
-          onRefresh={() => void c.reloadDoctorDetail()}
+          onRefresh={() => void c.reloadDoctorDetail(true)}
           footer={s.footer}
           onLoadMore={() => void c.loadMore()}
           noMoreText="  "

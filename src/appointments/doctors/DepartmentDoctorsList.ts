@@ -97,9 +97,9 @@ export class DepartmentDoctorsList extends BaseListController<DoctorListItem, De
   }
 
   /** Page 1 of the current tab: pull-down, tab change, and the error view's retry. */
-  async reloadDepartmentDoctors(): Promise<void> {
+  async reloadDepartmentDoctors(fromPull = false): Promise<void> {
     // the rows shown may be another tab's doctors: a refused page does not keep them
-    await this.pager?.refresh({ fromPull: true, anew: true });
+    await this.pager?.refresh({ fromPull, anew: true });
     this.setState({ scrollToTopSeq: this.state.scrollToTopSeq + 1 });
   }
 

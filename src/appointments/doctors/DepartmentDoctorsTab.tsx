@@ -63,7 +63,7 @@ export function DepartmentDoctorsTab({
           renderItem={({ item }) => buildDoctorListItem(item)}
           windowSize={11}
           refreshing={s.refreshing}
-          onRefresh={() => void list.reloadDepartmentDoctors()}
+          onRefresh={() => void list.reloadDepartmentDoctors(true)}
           footer={s.footer}
           onLoadMore={() => void list.loadMoreDepartmentDoctors()}
           noMoreText={DEPARTMENT_DOCTORS_END_TEXT}

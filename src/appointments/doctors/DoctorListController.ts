@@ -118,9 +118,9 @@ export class DoctorListController extends BaseListController<Doctor, DoctorListS
   }
 
   /** Page 1 for the current department, day and sort; also the pull-down. */
-  async loadDoctorList(): Promise<void> {
+  async loadDoctorList(fromPull = false): Promise<void> {
     this.followSelectedFaculty();
-    await super.refreshList();
+    await super.refreshList(fromPull);
   }
 
   // an empty first page is content: the list shows its placeholder row, not the empty notice
@@ -131,8 +131,8 @@ export class DoctorListController extends BaseListController<Doctor, DoctorListS
     return page === 1 ? { scrollToTopSeq: this.state.scrollToTopSeq + 1 } : {};
   }
 
-  override refreshList(): Promise<void> {
-    return this.loadDoctorList();
+  override refreshList(fromPull = false): Promise<void> {
+    return this.loadDoctorList(fromPull);
   }
 
   /** The error view's "重新加载". */

@@ -224,7 +224,7 @@ export function DoctorListPage() {
               ListEmptyComponent={EmptyRow}
               windowSize={11}
               refreshing={s.refreshing}
-              onRefresh={() => void c.loadDoctorList()}
+              onRefresh={() => void c.loadDoctorList(true)}
               footer={s.footer}
               onLoadMore={() => void c.loadMore()}
               noMoreText={s.rows.length > 0 ? NO_MORE : ''}

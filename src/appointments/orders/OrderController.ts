@@ -151,8 +151,8 @@ export class OrderController extends BaseListController<
     return true;
   }
 
-  loadOrders(): Promise<void> {
-    return this.refreshList();
+  loadOrders(fromPull = false): Promise<void> {
+    return this.refreshList(fromPull);
   }
 
   openOrderDetail(index: number): void {

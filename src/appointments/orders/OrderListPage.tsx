@@ -26,7 +26,7 @@ export function OrderListPage() {
             data={s.rows}
             keyExtractor={(o) => o.orderId}
             refreshing={s.refreshing}
-            onRefresh={() => void c.loadOrders()}
+            onRefresh={() => void c.loadOrders(true)}
             footer={s.footer}
             noMoreText={ORDER_LIST_END_TEXT}
             renderItem={({ item, index }) => (

@@ -90,9 +90,9 @@ export class PatientController extends BaseListController<Patient, PatientState>
     return { ok: true, rows: reply.data };
   }
 
-  /** Pull-down refresh and first load: no loading view. */
-  loadPatients(): Promise<void> {
-    return this.refreshList();
+  /** Pull-down refresh (`fromPull`) and first load: no loading view. */
+  loadPatients(fromPull = false): Promise<void> {
+    return this.refreshList(fromPull);
   }
 
   /** With the loading view: the error view's retry, and after an add or a booking. */

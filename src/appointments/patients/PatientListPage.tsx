@@ -50,7 +50,7 @@ export function PatientListPage() {
             testID="patient-list"
             data={s.rows}
             refreshing={s.refreshing}
-            onRefresh={() => void c.loadPatients()}
+            onRefresh={() => void c.loadPatients(true)}
             keyExtractor={(p, i) => (p.patientId === undefined ? `row-${i}` : String(p.patientId))}
             renderItem={({ item, index }) => (
               <PatientCard patient={item} index={index} onDelete={() => void c.removePatient(index)} />

@@ -26,8 +26,8 @@ export class HotHospitalsList extends BaseListController<Hospital> implements Ho
   }
 
   /** Page 1 again: when the tab is first built, on pull-down, on retry and after a city change. */
-  refreshHotHospitals(): Promise<void> {
-    return this.refreshList();
+  refreshHotHospitals(fromPull = false): Promise<void> {
+    return this.refreshList(fromPull);
   }
 
   // an empty first page also means there is nothing more to pull up

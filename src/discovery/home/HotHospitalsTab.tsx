@@ -50,7 +50,7 @@ export function HotHospitalsTab({ tabKey }: HomeTabProps<HotHospitalsTabState>) 
           ListEmptyComponent={EmptyItem}
           windowSize={11}
           refreshing={s.refreshing}
-          onRefresh={() => void list.refreshHotHospitals()}
+          onRefresh={() => void list.refreshHotHospitals(true)}
           footer={s.footer}
           onLoadMore={() => void list.loadMoreHotHospitals()}
           noMoreText={s.rows.length > 0 ? NO_MORE : ''}

@@ -57,7 +57,8 @@ export class HospitalDoctorsTabModel extends Controller<HospitalDoctorsTabState>
   private readonly deps: HospitalDoctorsTabDeps;
   private readonly list: Pager<DoctorListItem, DoctorsPage>;
   private readonly departmentLoads = new Latest();
-  private isLoadingDepartments = false;
+  /** A pull-down waits for the departments before its doctors. */
+  private isPullingDepartments = false;
 
   constructor(facName: string, deps: HospitalDoctorsTabDeps = {}) {
     super();
@@ -98,10 +99,11 @@ export class HospitalDoctorsTabModel extends Controller<HospitalDoctorsTabState>
     return this.loadHospitalDepartments();
   }
 
-  async loadHospitalDepartments(): Promise<void> {
+  /** The departments, then page 1 of the preselected one; `fromPull`: a pull-down, which the header shows. */
+  async loadHospitalDepartments(fromPull = false): Promise<void> {
     const isLatest = this.departmentLoads.begin();
     this.list.cancel();
-    this.isLoadingDepartments = true;
+    this.isPullingDepartments = fromPull;
     this.showList();
     let depts: readonly HospitalDepartment[];
     try {
@@ -111,15 +113,15 @@ export class HospitalDoctorsTabModel extends Controller<HospitalDoctorsTabState>
       depts = reply.data.depts ?? [];
     } catch {
       if (!isLatest()) return;
-      this.isLoadingDepartments = false;
+      this.isPullingDepartments = false;
       this.showList();
       return;
     }
     if (!isLatest()) return;
-    this.isLoadingDepartments = false;
+    this.isPullingDepartments = false;
     const departments = [hotDoctors(), ...depts];
     this.setState({ departments, tabIndex: indexOfDepartment(departments, this.facName) });
-    await this.loadHospitalDoctors();
+    await this.loadHospitalDoctors(fromPull);
   }
 
   /** A department tab. */
@@ -131,7 +133,7 @@ export class HospitalDoctorsTabModel extends Controller<HospitalDoctorsTabState>
 
   /** Pull down; before any department came it asks for them again. */
   refreshDoctors(): Promise<void> {
-    if (this.state.departments.length === 0) return this.loadHospitalDepartments();
+    if (this.state.departments.length === 0) return this.loadHospitalDepartments(true);
     this.cancelDepartments();
     return this.list.refresh({ fromPull: true });
   }
@@ -143,9 +145,9 @@ export class HospitalDoctorsTabModel extends Controller<HospitalDoctorsTabState>
   }
 
   /** Page 1 of the selected department, whose rows replace another department's. */
-  loadHospitalDoctors(): Promise<void> {
+  loadHospitalDoctors(fromPull = false): Promise<void> {
     this.cancelDepartments();
-    return this.list.refresh({ fromPull: true, anew: true });
+    return this.list.refresh({ fromPull, anew: true });
   }
 
   override onClose(): void {
@@ -155,12 +157,12 @@ export class HospitalDoctorsTabModel extends Controller<HospitalDoctorsTabState>
   /** A doctors' load outdates a departments' load still under way. */
   private cancelDepartments(): void {
     this.departmentLoads.begin();
-    this.isLoadingDepartments = false;
+    this.isPullingDepartments = false;
   }
 
   private showList(extra: Partial<HospitalDoctorsTabState> = {}): void {
     const { rows, refreshing, footer } = this.list.getState();
-    this.setState({ rows, footer, refreshing: refreshing || this.isLoadingDepartments, ...extra });
+    this.setState({ rows, footer, refreshing: refreshing || this.isPullingDepartments, ...extra });
   }
 
   private async fetchDoctorsPage(page: number): Promise<DoctorsPage> {

@@ -149,8 +149,8 @@ export class HospitalListController
     await this.pager?.refresh({ fromPull });
   }
 
-  override refreshList(): Promise<void> {
-    return this.loadHospitalList(true);
+  override refreshList(fromPull = false): Promise<void> {
+    return this.loadHospitalList(fromPull);
   }
 
   protected override fetchPage(page: number): Promise<PageResult<Hospital>> {
@@ -232,7 +232,7 @@ export class HospitalListController
 
   /** The mode's pull-down. */
   refreshCurrentMode(): Promise<void> {
-    return this.isSearchMode ? this.refreshSecondList() : this.refreshList();
+    return this.isSearchMode ? this.refreshSecondList() : this.refreshList(true);
   }
 
   loadMoreCurrentMode(): Promise<void> {

@@ -89,7 +89,7 @@ export function HospitalReviewsTab({ page }: { page: HospitalDetailController })
       contentContainerStyle={styles.list}
       nestedScrollEnabled
       refreshing={s.refreshing}
-      onRefresh={() => void m.reloadHospitalReviews()}
+      onRefresh={() => void m.reloadHospitalReviews(true)}
       footer={s.footer}
       onLoadMore={() => void m.loadMoreReviews()}
       noMoreText={count > 0 ? REVIEWS_END_TEXT : ''}

@@ -47,12 +47,12 @@ export class HospitalReviewsTabModel extends Controller<HospitalReviewsTabState>
 
   /** The first page: when the tab starts. */
   loadHospitalReviews(): Promise<void> {
-    return this.list.refresh({ fromPull: true });
+    return this.list.refresh();
   }
 
-  /** Pull down. */
-  reloadHospitalReviews(): Promise<void> {
-    return this.list.refresh({ fromPull: true });
+  /** Pull down (`fromPull`), and another hospital shown. */
+  reloadHospitalReviews(fromPull = false): Promise<void> {
+    return this.list.refresh({ fromPull });
   }
 
   /** A new hospital on the page: the previous one's reviews go at once, so a failed load never leaves them. */

@@ -200,8 +200,8 @@ export class SearchPageController extends BaseListController<SearchRow, SearchSt
     await this.pager?.refresh({ fromPull });
   }
 
-  override refreshList(): Promise<void> {
-    return this.runSearch(true);
+  override refreshList(fromPull = false): Promise<void> {
+    return this.runSearch(fromPull);
   }
 
   protected override async fetchPage(page: number): Promise<PageResult<SearchRow>> {

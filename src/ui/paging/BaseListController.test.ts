@@ -34,12 +34,24 @@ describe('refresh', () => {
     { name: 'a failed request', reply: new Error('net'), viewState: 'error', count: 0 },
   ])('$name → $viewState', async ({ reply, viewState, count }) => {
     const list = new TestList();
-    const done = list.refreshList();
+    const done = list.refreshList(true);
     expect(list.getState().refreshing).toBe(true);
     await answer(list, reply);
     await done;
     expect(list.getState()).toMatchObject({ viewState, refreshing: false, footer: 'idle' });
     expect(list.getState().rows).toHaveLength(count);
+  });
+
+  // the header spun on every load; only a pull runs it
+  test('the header stays idle through a first load and through the retry of its error view', async () => {
+    const list = new TestList();
+    void list.refreshList();
+    expect(list.refresher).toEqual({ refreshing: false, footer: 'idle' });
+    await answer(list, new Error('net'));
+    void list.retry();
+    expect(list.getState()).toMatchObject({ viewState: 'loading', refreshing: false });
+    await answer(list, rows(3));
+    expect(list.getState()).toMatchObject({ viewState: 'content', refreshing: false });
   });
 
   test('a failed refresh after rows were shown removes them; retry shows loading, then the rows', async () => {

@@ -111,8 +111,9 @@ export class BaseListController<
     this.pager?.editRows(edit);
   }
 
-  async refreshList(): Promise<void> {
-    await this.pager?.refresh({ fromPull: true });
+  /** Page 1: the first load, a reload, and (`fromPull`) the pull-down, the only one the header shows. */
+  async refreshList(fromPull = false): Promise<void> {
+    await this.pager?.refresh({ fromPull });
   }
 
   async loadMore(): Promise<void> {
