@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const importX = require('eslint-plugin-import-x');
+const { createTypeScriptImportResolver } = require('eslint-import-resolver-typescript');
 
 // Dependencies run one way: platform → core (storage, net, models and src/core: app-wide state,
 // settings, container and navigation helpers) → ui → features → the app shell (src/app). A feature
@@ -16,6 +18,10 @@ const FEATURE_PUBLIC = FEATURES.flatMap((f) => [
   `**/src/${f}/*/index.ts`,
   `**/src/${f}/**/*Api.ts`,
 ]);
+// a platform file before the plain one, as the bundler picks them
+const MODULE_EXTENSIONS = ['.native', '.web', ''].flatMap((p) =>
+  ['.ts', '.tsx', '.js', '.jsx'].map((e) => p + e),
+);
 const featureGlobs = (names) => names.map((f) => `src/${f}/**`);
 const layerZones = [
   {
@@ -62,8 +68,19 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
   {
+    // a cycle through type-only imports still ties the modules together, and eslint-plugin-import's
+    // no-cycle cannot be told to count them: import-x's can
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.jsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ extensions: MODULE_EXTENSIONS }),
+        importX.createNodeResolver({ extensions: MODULE_EXTENSIONS }),
+      ],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -4,11 +4,13 @@ import { UserController } from '@/account/UserController';
 import { OrderController } from '@/appointments/orders/OrderController';
 import { PatientController } from '@/appointments/patients/PatientController';
 import { PlatformError } from '@/login/oneClick/types';
+import { Order, parseText, ScheduleGroup } from '@/models';
 import { UserSession } from '@/models/UserSession';
 import { FakePlatform } from '@/platform/FakePlatform';
+import { sampleOrder, sampleScheduleGroup } from '@/testing/samples';
 import { AppGlobals } from '@/core/AppGlobals';
 import { container } from '@/core/di';
-import { navigationRef, push } from '@/core/navigation';
+import { navigationRef, push, type PushCall } from '@/core/navigation';
 import { loadPages, type PagesChunk } from './lazyPages';
 import { appRoutes } from './routes';
 
@@ -141,15 +143,33 @@ describe('controllers shared by routes', () => {
 });
 
 describe('pushing a guarded route', () => {
+  const order = parseText(Order, sampleOrder);
+  const reserve = {
+    dutyDate: '2026-03-02 周一 上午',
+    scheduleData: parseText(ScheduleGroup, sampleScheduleGroup),
+  };
+  // each guarded route with what it is pushed with
+  const guardedPushes: PushCall[] = [
+    ['/reserve', reserve],
+    ['/patient'],
+    ['/addPatient'],
+    ['/follow'],
+    ['/collect'],
+    ['/order'],
+    ['/orderDetail', { order, index: 0 }],
+  ];
+  test('covers every guarded route', () => expect(guardedPushes.map(([name]) => name)).toEqual(GUARDED));
+
   test.each([
-    ...GUARDED.map((name) => ({ name, token: 'tok', shown: true })),
-    ...GUARDED.map((name) => ({ name, token: undefined, shown: false })),
-    { name: '/login', token: undefined, shown: true },
-    { name: '/docDetail', token: undefined, shown: true },
-  ])('$name with token $token: shown=$shown', async ({ name, token, shown }) => {
+    ...guardedPushes.map((call) => ({ call, token: 'tok', shown: true })),
+    ...guardedPushes.map((call) => ({ call, token: undefined, shown: false })),
+    { call: ['/login'] satisfies PushCall, token: undefined, shown: true },
+    { call: ['/docDetail', {}] satisfies PushCall, token: undefined, shown: true },
+  ])('$call.0 with token $token: shown=$shown', async ({ call, token, shown }) => {
     AppGlobals.user = UserSession.of(token, undefined);
-    expect(push(name, { id: 1 })).toBe(shown);
-    expect(dispatched).toEqual(shown ? [StackActions.push(name, { args: { id: 1 } })] : []);
+    const [name, args] = call;
+    expect(push(...call)).toBe(shown);
+    expect(dispatched).toEqual(shown ? [StackActions.push(name, args && { args })] : []);
     await Promise.resolve();
     expect(mockOpenOneClick).toHaveBeenCalledTimes(shown ? 0 : 1);
   });

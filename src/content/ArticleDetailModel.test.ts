@@ -66,7 +66,7 @@ function page(
       },
     },
     startLogin: async () => void sent.push('login'),
-    push: (name, args) => void sent.push(`push ${name} ${JSON.stringify(Object.keys(args as object))}`),
+    push: (...[name, args]) => void sent.push(`push ${name} ${JSON.stringify(Object.keys(args as object))}`),
     reloadFavorites: () => void sent.push('favourites reloaded'),
   };
   const m = new ArticleDetailModel(articleDetailProps(new Article({ ...article, ...opts.openedWith })), deps);

@@ -1,6 +1,6 @@
 import { AppGlobals } from '@/core/AppGlobals';
 import { Controller } from '@/core/di';
-import { push } from '@/core/navigation';
+import { push, type Push } from '@/core/navigation';
 import { fetchDoctorList } from '@/appointments/doctors/doctorApi';
 import { fetchHospitalDetail } from '@/discovery/hospital/hospitalDetailApi';
 import { goToLogin } from '@/login';
@@ -42,7 +42,7 @@ export interface ArticleDetailDeps {
   check?: Parameters<typeof loadCollectedFlag>[2];
   collect?: CollectDeps;
   startLogin?: () => Promise<void>;
-  push?: (name: string, args?: unknown) => unknown;
+  push?: Push;
   /** Runs `fn` after `ms`; answers a cancel. */
   later?: (fn: () => void, ms: number) => () => void;
   /** Whether an open favourites page wants to hear of a change, and how. */

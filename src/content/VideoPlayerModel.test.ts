@@ -45,7 +45,7 @@ function open(refreshes: PlayerRefreshes, opts: { beneath?: string; code?: numbe
     nav: {
       routeBeneath: () => opts.beneath,
       back: () => void calls.push('back'),
-      pushThenOnReturn: (name, args, onReturn) => {
+      pushThenOnReturn: ([name, args], onReturn) => {
         calls.push(`push ${name} ${(args as { doctor: Doctor }).doctor.doctorId}`);
         returned = onReturn;
       },

@@ -1,6 +1,6 @@
 import { AppGlobals } from '@/core/AppGlobals';
 import { Controller } from '@/core/di';
-import { back, push, pushThenOnReturn, routeNameBeneathTop } from '@/core/navigation';
+import { back, pushThenOnReturn, routeNameBeneathTop, type PushCall } from '@/core/navigation';
 import { imageHost } from '@/core/settings';
 import { fetchDoctorDetail } from '@/appointments/doctors/doctorApi';
 import { doctorDetailPage } from '@/appointments';
@@ -23,12 +23,11 @@ export interface PlayerState {
 }
 
 export interface PlayerNavigation {
-  push: (name: string, args?: unknown) => unknown;
   back: () => void;
   /** The route directly beneath this page. */
   routeBeneath: () => string | undefined;
   /** Pushes and runs `onReturn` once this page is back on top. */
-  pushThenOnReturn: (name: string, args: unknown, onReturn: () => void) => unknown;
+  pushThenOnReturn: (call: PushCall, onReturn: () => void) => unknown;
 }
 
 export interface PlayerDeps {
@@ -47,7 +46,7 @@ export const UNFAVORITE_LOADING = '取消收藏中...';
 // the player and its decoder load with the first player page, not at start-up
 const loadPlayer = async (url: string) => (await import('@/platform/video/expoVideo')).createVideoPlayer(url);
 
-const defaultNav: PlayerNavigation = { push, back, routeBeneath: routeNameBeneathTop, pushThenOnReturn };
+const defaultNav: PlayerNavigation = { back, routeBeneath: routeNameBeneathTop, pushThenOnReturn };
 
 /** The favourites page, when it is open, shows the change. */
 export function reloadOpenFavorites(): void {
@@ -276,7 +275,7 @@ export class VideoPlayerModel extends Controller<PlayerState> {
       return;
     }
     doctorDetailPage.ifOpen((p) => p.replaceDetailDoctor(doctor));
-    this.nav.pushThenOnReturn('/docDetail', { doctor }, () => this.state.videoController?.play());
+    this.nav.pushThenOnReturn(['/docDetail', { doctor }], () => this.state.videoController?.play());
   }
 }
 

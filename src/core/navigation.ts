@@ -7,12 +7,12 @@ import type { RouteArgs, RouteName, RouteParams } from './routeParams';
 export const PAGE_SCREEN = '__page';
 
 /**
- * What the stack keeps per route: a named route's arguments travel under "args". Screens outside the
- * table (the page screen, a test's own) go by plain name.
+ * What the stack keeps per route: a named route's arguments travel under "args"; the page screen keeps
+ * its page's id. There is no other screen: a test that builds a stack of its own types the ref by it.
  */
 export type StackParamList = { [R in RouteName]: { args?: RouteParams[R] } | undefined } & {
   [PAGE_SCREEN]: { pageId: number };
-} & Record<string, object | undefined>;
+};
 
 export const navigationRef = createNavigationContainerRef<StackParamList>();
 
@@ -26,23 +26,18 @@ export function setRouteGuard(name: RouteName, guard: RouteGuard): void {
 }
 
 /**
- * After the name: the route's arguments, none for a route without. A name known only at run time (a
- * plain string) is not checked.
+ * One push of a named route: the name, then the route's arguments, none for a route without. A union of
+ * one tuple per route, so a name of several routes cannot carry another one's arguments or skip its own.
  */
-export type PushArgs<N extends string> = N extends RouteName
-  ? RouteArgs<N>
-  : string extends N
-    ? [args?: unknown]
-    : never;
+export type PushCall = { [R in RouteName]: [name: R, ...args: RouteArgs<R>] }[RouteName];
 
-/** A push that a controller takes as a dependency: the arguments checked against the route. */
-export type Push = <N extends RouteName>(name: N, args?: RouteParams[N]) => unknown;
+/** A push that a controller takes as a dependency; a test's fake takes the same calls. */
+export type Push = (...call: PushCall) => unknown;
 
 /** Pushes a named route with its arguments; a guarded route that its guard refuses is not pushed. */
-export function push<N extends string>(name: N, ...rest: PushArgs<N>): boolean {
-  const args: unknown = rest[0];
-  const guard = guards.get(name as RouteName);
-  if (guard && !guard(name as RouteName)) return false;
+export function push(...[name, args]: PushCall): boolean {
+  const guard = guards.get(name);
+  if (guard && !guard(name)) return false;
   if (!navigationRef.isReady()) return false;
   navigationRef.dispatch(StackActions.push(name, args === undefined ? undefined : { args }));
   return true;
@@ -132,9 +127,9 @@ export function routeNameBeneathTop(): string | undefined {
  * Pushes a named route and runs `onReturn` once the route that was on top comes back on top (the pushed
  * page and whatever it opened have closed). Nothing runs if that route leaves the stack first.
  */
-export function pushThenOnReturn(name: string, args: unknown, onReturn: () => void): boolean {
+export function pushThenOnReturn(call: PushCall, onReturn: () => void): boolean {
   const here = currentRouteKey();
-  if (!here || !push(name, args)) return false;
+  if (!here || !push(...call)) return false;
   const stop = navigationRef.addListener('state', () => {
     if (!stackKeys().includes(here)) stop();
     else if (currentRouteKey() === here) {

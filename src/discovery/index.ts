@@ -2,13 +2,13 @@
 export type {
   ArticleFeedTabState,
   DepartmentDoctorsTabState,
-  HomeTabPages,
-  HomeTabProps,
   HotHospitalsTabState,
   VideoGridTabState,
-} from './home/homeTabs';
+} from './home/homeTabKeys';
+export type { HomeTabPages, HomeTabProps } from './home/homeTabs';
 export { fetchHomeData } from './home/homeApi';
-export { registerHomeTabPage, TabKey } from './home/homeTabs';
+export { TabKey } from './home/homeTabKeys';
+export { registerHomeTabPage } from './home/homeTabs';
 export type { HomeLocationFlow, HomeReload, HomeVersionCheck } from './home/HomeController';
 export { HospitalCard } from './hospital/hospitalCard';
 export { LevelBadge } from './hospital/levelBadge';

@@ -9,7 +9,6 @@ import type { AppUpdater } from '@/platform/appUpdate/types';
 import { showDialog } from '@/ui/dialog';
 import { UpdateDialogController } from './UpdateDialogController';
 import { progressLabel, updateTitle } from './updateRules';
-import type { UpdateDialogHandle } from './versionCheck';
 
 export const UPDATE_FAILED_TEXT = '更新失败，请重试';
 
@@ -85,6 +84,11 @@ export function UpdateDialogView({ c }: { c: UpdateDialogController }) {
       )}
     </View>
   );
+}
+
+/** What the version check keeps of a shown dialog. */
+export interface UpdateDialogHandle {
+  readonly isShowing: boolean;
 }
 
 /** Shows the update dialog over every page; neither a tap outside nor the back key closes it. */

@@ -1,16 +1,12 @@
 import { AppVersionReply, parseReply, type AppVersion } from '@/models';
 import { request } from '@/net/request';
 import { LocalStore } from '@/storage/LocalStore';
+import type { UpdateDialogHandle } from './UpdateDialog';
 import { shouldOfferUpdate } from './updateRules';
 
 /** POST "/app/v1/common/baseInfo": the version the server offers. */
 export async function fetchBaseInfo(): Promise<AppVersionReply> {
   return parseReply(AppVersionReply, await request('/app/v1/common/baseInfo'));
-}
-
-/** What the version check keeps of a shown dialog. */
-export interface UpdateDialogHandle {
-  readonly isShowing: boolean;
 }
 
 export interface VersionCheckDeps {

@@ -140,7 +140,7 @@ export class DoctorDetailController
   constructor(deps: DoctorDetailDeps = {}) {
     super();
     this.deps = deps;
-    this.push = deps.push ?? ((name, args) => push<string>(name, args));
+    this.push = deps.push ?? ((...call) => push(...call));
     this.state = {
       ...initialListState<Review>(),
       hasScheduleFailed: false,

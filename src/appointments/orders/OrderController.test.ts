@@ -78,7 +78,7 @@ function harness(deps: Partial<OrderDeps> = {}, orders = THREE): Harness {
       return action(200, '取消成功');
     },
     findUser: () => user as unknown as UserController,
-    push: (name, args) => void pushes.push({ name, args }),
+    push: (...[name, args]) => void pushes.push({ name, args }),
     openCancelSheet: (_c, index) => {
       const close = jest.fn();
       sheets.push({ index, close });

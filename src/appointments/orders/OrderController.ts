@@ -47,7 +47,7 @@ const defaultDeps: OrderDeps = {
   fetchOrders,
   cancelOrder,
   findUser: findUserCentre,
-  push: (name, args) => push<string>(name, args),
+  push: (...call) => push(...call),
   openCancelSheet: (c, index) => sheetOpener(c, index),
   showDirections: (latitude, longitude, address) => void showMapChooser(latitude, longitude, address),
 };

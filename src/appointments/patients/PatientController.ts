@@ -40,7 +40,7 @@ const defaultDeps: PatientDeps = {
   deletePatient,
   findUser: findUserCentre,
   steps: navigationSteps,
-  push: (name, args) => push<string>(name, args),
+  push: (...call) => push(...call),
 };
 
 /** The add form closes this long after a success, so the check mark is seen. */

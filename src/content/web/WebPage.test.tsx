@@ -4,8 +4,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { BackHandler, Linking, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef as nav } from '@/core/navigation';
 import { settings } from '@/core/settings';
+import { testNavigationRef } from '@/testing/testNavigation';
 import { WebPage } from './WebPage';
 import { urlForLog, webOrigin } from './webPageRules';
 
@@ -216,7 +216,9 @@ describe('back key in a dialog', () => {
 });
 
 describe('system back on the stack', () => {
-  const Stack = createStackNavigator();
+  type Screens = { under: undefined; web: undefined };
+  const nav = testNavigationRef<Screens>();
+  const Stack = createStackNavigator<Screens>();
 
   function onStack(canLeave: boolean) {
     render(

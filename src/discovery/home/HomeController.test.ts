@@ -61,10 +61,10 @@ function home(deps: Partial<HomeDeps> = {}) {
   const c = new HomeController({
     doctorList: () => list,
     switchMainTab: (i) => tabs.push(i),
-    push: ((name: string, args?: unknown) => {
+    push: (...[name, args]) => {
       pushes.push([name, args]);
       return true;
-    }) as HomeDeps['push'],
+    },
     ...deps,
   });
   c.onInit(undefined);

@@ -16,7 +16,7 @@ import {
   type DepartmentDoctorsTabState,
   type HotHospitalsTabState,
   type VideoGridTabState,
-} from './homeTabs';
+} from './homeTabKeys';
 
 export interface HomeState extends ListState<never> {
   /** The departments of the last home reply, in reply order. */

@@ -77,7 +77,12 @@ describe('hot hospitals', () => {
 
   test('a tap sets the last opened hospital and opens its detail without a department', () => {
     const pushes: unknown[][] = [];
-    const list = new HotHospitalsList({ push: ((...a: unknown[]) => pushes.push(a)) as never });
+    const list = new HotHospitalsList({
+      push: (...call) => {
+        pushes.push(call);
+        return true;
+      },
+    });
     const h = { hosId: 3 } as never;
     list.openHotHospital(h);
     expect(AppGlobals.lastOpenedHospital).toBe(h);

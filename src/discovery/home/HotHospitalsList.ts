@@ -5,7 +5,7 @@ import type { Hospital } from '@/models';
 import { BaseListController, type PageResult } from '@/ui/paging/BaseListController';
 import type { EndFacts } from '@/ui/paging/Pager';
 import { fetchHospitalList } from '../hospital/hospitalApi';
-import type { HotHospitalsTabState } from './homeTabs';
+import type { HotHospitalsTabState } from './homeTabKeys';
 
 export interface HotHospitalsDeps {
   fetchList: typeof fetchHospitalList;

@@ -6,7 +6,8 @@ import { useControllerState } from '@/core/di';
 import { RefreshableList } from '@/ui/RefreshableList';
 import { StateView } from '@/ui/StateView';
 import { HospitalCard } from '../hospital/hospitalCard';
-import type { HomeTabProps, HotHospitalsTabState } from './homeTabs';
+import type { HotHospitalsTabState } from './homeTabKeys';
+import type { HomeTabProps } from './homeTabs';
 import { HotHospitalsList } from './HotHospitalsList';
 
 const EMPTY_PICTURE = require('../../../assets/images/comment_empty.png');

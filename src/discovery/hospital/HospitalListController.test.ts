@@ -19,10 +19,10 @@ const bodies = async (suffix: string) =>
 let pushes: [string, unknown][];
 function hospitals(deps: Partial<HospitalListDeps> = {}) {
   return new HospitalListController({
-    push: ((name: string, args?: unknown) => {
+    push: (...[name, args]) => {
       pushes.push([name, args]);
       return true;
-    }) as HospitalListDeps['push'],
+    },
     hideKeyboard: () => undefined,
     ...deps,
   });

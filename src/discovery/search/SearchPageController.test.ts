@@ -21,10 +21,10 @@ let pushes: [string, unknown][];
 let keyboardHides: number;
 function search(deps: Partial<SearchDeps> = {}) {
   return new SearchPageController({
-    push: ((name: string, args?: unknown) => {
+    push: (...[name, args]) => {
       pushes.push([name, args]);
       return true;
-    }) as SearchDeps['push'],
+    },
     hideKeyboard: () => void keyboardHides++,
     ...deps,
   });
