@@ -6,10 +6,10 @@ import Svg, { Path } from 'react-native-svg';
 import { useController, useControllerState } from '@/core/di';
 import { back } from '@/core/navigation';
 import { themeColor } from '@/core/settings';
-import { AppGlobals } from '@/core/AppGlobals';
 import { ClearTextButton } from '@/ui/ClearTextButton';
 import { RefreshableList } from '@/ui/RefreshableList';
 import { StateView } from '@/ui/StateView';
+import { appBarStyle, useSystemBarStyle } from '@/ui/systemBarStyle';
 import { HotCards, SearchTips } from './SearchIdleView';
 import {
   NothingFound,
@@ -75,11 +75,7 @@ function SearchField({ c }: { c: SearchPageController }) {
 
 function TopBar({ c }: { c: SearchPageController }) {
   const insets = useSafeAreaInsets();
-  useEffect(() => {
-    const bars = AppGlobals.platform.systemBars;
-    bars.setStatusBar('dark');
-    bars.setWhiteNavigationBar();
-  }, []);
+  useSystemBarStyle(appBarStyle(false));
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.toolbar}>
