@@ -9,6 +9,9 @@ interface Introspected {
     modResults: {
       android: {
         manifest: { manifest: { 'uses-permission'?: { $: Record<string, string> }[]; queries?: unknown[] } };
+        styles: {
+          resources: { style: { $: { name: string }; item: { _: string; $: { name: string } }[] }[] };
+        };
       };
       ios: { infoPlist: Record<string, unknown> };
     };
@@ -66,4 +69,12 @@ test('the app may ask whether Amap and Baidu Maps are installed', () => {
   expect(ios.infoPlist.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['iosamap', 'baidumap']));
   const queried = JSON.stringify(android.manifest.manifest.queries);
   for (const scheme of ['amapuri', 'baidumap']) expect(queried).toContain(`"android:scheme":"${scheme}"`);
+});
+
+test('the Android theme keeps the navigation bar readable over the page (contrast enforced)', () => {
+  const theme = config._internal.modResults.android.styles.resources.style.find(
+    (s) => s.$.name === 'AppTheme',
+  );
+  const item = theme?.item.find((i) => i.$.name === 'android:enforceNavigationBarContrast');
+  expect(item?._).toBe('true');
 });

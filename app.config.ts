@@ -123,6 +123,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['./plugins/withMapAppQueries', ['amapuri', 'baidumap']],
+    // the white navigation bar keeps its buttons readable over whatever the page draws under it
+    ['expo-navigation-bar', { enforceContrast: true }],
   ],
   extra: { settings },
 });

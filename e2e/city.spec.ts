@@ -81,6 +81,8 @@ test('a failed hot-city list falls back to the shipped cities, without hot ones'
   await page.getByTestId('home-city').click();
   await expect(page.getByTestId('city-row-110000')).toBeVisible();
   await expect(page.getByTestId('city-hot')).toHaveCount(0);
+  // the hot block stays, 0 high: the bar still reaches the top under 热
+  await expect(page.getByTestId('index-bar')).toContainText(/^热A/);
 });
 
 test('"重新定位" closes the picker and offers the located city', async ({ page, context }) => {

@@ -117,3 +117,20 @@ test('a disease whose department has no doctors or articles says so; a failed de
   await expect(detail.getByTestId('disease-no-doctors')).toHaveText('该科室暂无热门医生推荐，请查看更多医生');
   await expect(detail.getByTestId('list-footer-text')).toHaveText('暂无推荐内容，请查看其它科室科普文章');
 });
+
+test('a hot list that answers after the full list pushes the floating header out of its way', async ({
+  page,
+  request,
+}) => {
+  await injectFault(request, { path: '/app/v1/dis/commonList', delayMs: 2500, times: 1 });
+  await openApp(page, { show_privacy: 'true', show_phone: 'true' });
+  await page.getByTestId('home-shortcut-2').click();
+  const list = page.getByTestId('disease-list-page');
+  // the rows first, under a hot block still 0 high: the first group's header floats at the top
+  await expect(list.getByTestId('disease-row-3001')).toBeVisible();
+  await expect(list.getByTestId('hot-disease-3019')).toHaveCount(0);
+  await expect(list.getByTestId('index-floating-header')).toBeVisible();
+
+  await expect(list.getByTestId('hot-disease-3019')).toBeVisible();
+  await expect(list.getByTestId('index-floating-header')).toHaveCount(0);
+});

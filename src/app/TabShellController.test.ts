@@ -88,10 +88,11 @@ describe('tabs', () => {
     { index: 1, icons: 'dark' },
     { index: 2, icons: 'light' },
     { index: 3, icons: 'light' },
-  ])('tab $index sets $icons status-bar icons', ({ index, icons }) => {
+  ])('tab $index sets $icons status-bar icons and dark navigation-bar icons', ({ index, icons }) => {
     const { c } = shell();
     c.onTabChanged(index);
     expect(platform.statusBar.at(-1)).toBe(icons);
+    expect(platform.navigationBar.at(-1)).toBe('dark');
     expect(c.tabIndex.value).toBe(index);
   });
 

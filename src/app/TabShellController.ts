@@ -9,6 +9,7 @@ import { AppGlobals } from '@/core/AppGlobals';
 import { container, Controller, type ControllerType } from '@/core/di';
 import { Observable } from '@/core/observable';
 import { acceptPhoneStateNotice, showPhoneStateNotice } from '@/ui/PhoneStateNotice';
+import { ScreenBarStyle, type SystemBarStyle } from '@/ui/systemBarStyle';
 
 export interface TabItem {
   label: string;
@@ -40,6 +41,11 @@ export const TAB_ITEMS: readonly TabItem[] = [
 ];
 
 export const DOUBLE_BACK_MS = 2000;
+
+/** 科普 and 我的 show light status-bar icons, 首页 and 挂号 dark ones; the navigation bar's are dark on every tab. */
+export function tabBarStyle(index: number): SystemBarStyle {
+  return { status: index === 2 || index === 3 ? 'light' : 'dark', navigation: 'dark' };
+}
 
 const TAB_CONTROLLERS: readonly ControllerType<object>[] = [
   HomeController,
@@ -85,6 +91,8 @@ export interface TabShellDeps {
 /** "/app": the four tabs, the double back to leave, and the one-time phone-state notice. */
 export class TabShellController extends Controller<{ tabIndex: number }> {
   readonly tabIndex = new TabIndex(0);
+  /** The shell's system bars: the current tab's style, shown again whenever the shell comes back on top. */
+  readonly barStyle = new ScreenBarStyle(tabBarStyle(0));
   tabItems: readonly TabItem[] = [];
   tabPager!: TabPager;
   private lastBackTime: number;
@@ -128,9 +136,7 @@ export class TabShellController extends Controller<{ tabIndex: number }> {
     this.tabIndex.value = index;
     this.setState({ tabIndex: index });
     if (__DEV__) console.debug('tab', index);
-    const bars = AppGlobals.platform.systemBars;
-    bars.setStatusBar(index === 2 || index === 3 ? 'light' : 'dark');
-    bars.setWhiteNavigationBar();
+    this.barStyle.show(tabBarStyle(index));
     if (index === 3 && LocalStore.getBool('show_phone') !== true) {
       this.showPhoneStateNotice((close) => this.onPhoneStateNoticeOk(close));
     }

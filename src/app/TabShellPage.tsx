@@ -9,6 +9,7 @@ import { navigationRef } from '@/core/navigation';
 import { themeColor } from '@/core/settings';
 import './homeTabPages';
 import { TabPageContext } from '@/core/tabPage';
+import { useScreenOnTop } from '@/ui/systemBarStyle';
 import { TabShellController } from './TabShellController';
 
 /** The first tab is part of the first screen; the other three come with the pages chunk. */
@@ -43,6 +44,7 @@ export function TabShellPage() {
   const c = useController(TabShellController);
   const tabIndex = useSyncExternalStore(c.tabIndex.subscribe, c.tabIndex.get, c.tabIndex.get);
   const insets = useSafeAreaInsets();
+  useScreenOnTop(c.barStyle);
   // a tab page is built at its first visit and then kept, so its list state survives tab switches
   const [visited, setVisited] = useState<readonly boolean[]>([true, false, false, false]);
   if (!visited[tabIndex]) setVisited(visited.map((seen, i) => seen || i === tabIndex));

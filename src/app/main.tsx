@@ -40,5 +40,5 @@ export async function main(): Promise<void> {
   // itself renders only once the initialiser has finished.
   registerRootComponent(App);
   await init;
-  AppGlobals.platform.systemBars.setWhiteNavigationBar();
+  AppGlobals.platform.systemBars.setWhiteNavigationBar('dark');
 }

@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactElement } from 'react';
 import {
+  Animated,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,6 +16,7 @@ import { themeColor } from '@/core/settings';
 import { useIsTabPage } from '@/core/tabPage';
 import type { Article, Video } from '@/models';
 import { IndicatorTab } from '@/ui/IndicatorTab';
+import { IndicatorTabRow } from '@/ui/IndicatorTabRow';
 import { AppBar } from '@/ui/AppBar';
 import { RefreshableList } from '@/ui/RefreshableList';
 import { StateView } from '@/ui/StateView';
@@ -116,6 +118,8 @@ export function ArticlesPage() {
   // list taller than the screen would not scroll
   const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   const pager = useRef<ScrollView>(null);
+  // the pager's page, fractional mid-swipe: the tab indicator follows it
+  const [position] = useState(() => new Animated.Value(0));
 
   const select = (i: number) => {
     if (!shown[i]) setShown(shown.map((seen, k) => seen || k === i));
@@ -127,6 +131,7 @@ export function ArticlesPage() {
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
+    position.setValue(e.nativeEvent.contentOffset.x / width);
     const i = Math.round(e.nativeEvent.contentOffset.x / width);
     if (i !== index && i >= 0 && i < TABS.length) select(i);
   };
@@ -140,24 +145,27 @@ export function ArticlesPage() {
         hasBack={!isTab}
         leadingWidth={isTab ? 4 : 55}
         titleView={
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            accessibilityRole="tablist"
-            contentContainerStyle={styles.tabs}
-          >
-            {c.tabTitles.map((title, i) => (
-              <IndicatorTab
-                key={title}
-                testID={`articles-tab-${i}`}
-                isSelected={i === index}
-                indicator={indicator}
-                onPress={() => tapTab(i)}
-                style={styles.tab}
-              >
-                <Text style={i === index ? styles.tabSelected : styles.tabText}>{title}</Text>
-              </IndicatorTab>
-            ))}
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            <IndicatorTabRow
+              indicator={indicator}
+              index={index}
+              position={position}
+              accessibilityRole="tablist"
+              style={styles.tabs}
+            >
+              {c.tabTitles.map((title, i) => (
+                <IndicatorTab
+                  key={title}
+                  testID={`articles-tab-${i}`}
+                  index={i}
+                  isSelected={i === index}
+                  onPress={() => tapTab(i)}
+                  style={styles.tab}
+                >
+                  <Text style={i === index ? styles.tabSelected : styles.tabText}>{title}</Text>
+                </IndicatorTab>
+              ))}
+            </IndicatorTabRow>
           </ScrollView>
         }
       />
@@ -189,7 +197,7 @@ export function ArticlesPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   body: { flex: 1 },
-  tabs: { height: 40, alignItems: 'stretch' },
+  tabs: { height: 40, flexDirection: 'row', alignItems: 'stretch' },
   tab: { paddingHorizontal: 12, justifyContent: 'center' },
   tabSelected: { color: '#222222', fontSize: 18, fontWeight: 'bold' },
   tabText: { color: '#888888', fontSize: 16, fontWeight: '400' },

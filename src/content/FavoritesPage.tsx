@@ -4,6 +4,7 @@ import { useController, useControllerState } from '@/core/di';
 import { push } from '@/core/navigation';
 import { themeColor } from '@/core/settings';
 import { IndicatorTab } from '@/ui/IndicatorTab';
+import { IndicatorTabRow } from '@/ui/IndicatorTabRow';
 import { AppBar } from '@/ui/AppBar';
 import { PageGradient } from '@/ui/PageGradient';
 import { RefreshableList } from '@/ui/RefreshableList';
@@ -32,20 +33,25 @@ export function FavoritesPage() {
   return (
     <View testID="favorites-page" style={styles.page}>
       <AppBar title="我的收藏" hasBack isLightStatus={false} backgroundColor="#FFFFFF" />
-      <View style={styles.strip} accessibilityRole="tablist">
+      <IndicatorTabRow
+        indicator={indicator}
+        index={s.tabIndex}
+        style={styles.strip}
+        accessibilityRole="tablist"
+      >
         {FAVORITE_TABS.map((t, i) => (
           <IndicatorTab
             key={t.title}
             testID={`favorites-tab-${i}`}
+            index={i}
             isSelected={i === s.tabIndex}
-            indicator={indicator}
             onPress={() => void c.selectTab(i)}
             style={styles.tab}
           >
             <Text style={styles.tabText}>{t.title}</Text>
           </IndicatorTab>
         ))}
-      </View>
+      </IndicatorTabRow>
       <View style={styles.body}>
         <StateView viewState={s.viewState} onRetry={() => void c.reloadFavorites()}>
           <PageGradient topColor="#E6ECFF" />

@@ -177,7 +177,7 @@ describe('initApp', () => {
     expect(platform.asked).toEqual(asked);
     expect(platform.analytics.calls.map((c) => c.op)).toEqual(analytics);
     expect(AppGlobals.oaidResult !== undefined).toBe(asked.includes('oaid'));
-    expect(platform.navBarWhite).toBe(1);
+    expect(platform.navigationBar).toEqual(['dark']);
   });
 
   test('iOS starts analytics before any consent and stores the build number', async () => {
@@ -190,7 +190,7 @@ describe('initApp', () => {
     expect(AppGlobals.iosInfo).toEqual(platform.ios);
     expect(plain.data.get('version_code')).toBe('1010');
     expect(platform.asked).not.toContain('android');
-    expect(platform.navBarWhite).toBe(0);
+    expect(platform.navigationBar).toEqual([]);
   });
 
   test('a failing analytics SDK does not stop start-up', async () => {

@@ -85,7 +85,7 @@ export async function initApp(): Promise<void> {
     if (mayReadAdvertisingId()) AppGlobals.oaidResult = await p.advertisingId();
   }
   if (AppGlobals.isIOS) await startAnalytics();
-  if (!AppGlobals.isIOS) p.systemBars.setWhiteNavigationBar();
+  if (!AppGlobals.isIOS) p.systemBars.setWhiteNavigationBar('dark');
   const session = storedSession();
   if (session) AppGlobals.user = session;
 }

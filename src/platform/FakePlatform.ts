@@ -23,8 +23,9 @@ export class FakePlatform implements PlatformServices {
   permission: PermissionStatus = 'denied';
   oaid: OaidResult = { isSupported: true, oaid: 'OAID-1' };
   analytics = new RecordingAnalytics();
+  /** Icon colours asked for, in order. */
   statusBar: string[] = [];
-  navBarWhite = 0;
+  navigationBar: string[] = [];
   exits = 0;
   asked: string[] = [];
 
@@ -36,7 +37,7 @@ export class FakePlatform implements PlatformServices {
   advertisingId = async () => (this.asked.push('oaid'), this.oaid);
   systemBars = {
     setStatusBar: (icons: string) => void this.statusBar.push(icons),
-    setWhiteNavigationBar: () => void this.navBarWhite++,
+    setWhiteNavigationBar: (icons: string) => void this.navigationBar.push(icons),
   };
   exitApp = () => void this.exits++;
 }

@@ -78,11 +78,12 @@ export const platform: PlatformServices = {
   analytics: new RecordingAnalytics(),
   systemBars: {
     setStatusBar: (icons) => setStatusBarStyle(icons),
-    setWhiteNavigationBar: () => {
+    setWhiteNavigationBar: (icons) => {
       if (isIOS) return;
       try {
-        // edge-to-edge: the bar is drawn over the app's white background; 'dark' gives dark buttons
-        NavigationBar.setStyle('dark');
+        // edge-to-edge: the bar is drawn over the app's white background; the module's 'dark' gives
+        // dark buttons, 'light' light ones
+        NavigationBar.setStyle(icons);
       } catch {
         // not every device lets apps style the bar
       }

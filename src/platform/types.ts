@@ -43,10 +43,13 @@ export interface AnalyticsSdk {
 export type StatusBarIcons = 'dark' | 'light';
 
 export interface SystemBars {
-  /** Status-bar icon colour; the bar itself stays transparent. */
+  /** Status-bar icon colour (on iOS the matching bar brightness); the bar itself stays transparent. */
   setStatusBar(icons: StatusBarIcons): void;
-  /** Navigation bar white with dark icons (Android; no-op elsewhere). */
-  setWhiteNavigationBar(): void;
+  /**
+   * Navigation bar white with icons of this colour, contrast enforced by the app theme (Android; no-op
+   * elsewhere).
+   */
+  setWhiteNavigationBar(icons: StatusBarIcons): void;
 }
 
 /** Everything the app asks of the platform. Each call resolves (never rejects, never hangs). */

@@ -1,10 +1,11 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppGlobals } from '@/core/AppGlobals';
 import { back } from '@/core/navigation';
+import { useIsTabPage } from '@/core/tabPage';
+import { appBarStyle, useSystemBarStyle } from './systemBarStyle';
 
 const DARK_GREY = '#333333';
 
@@ -37,7 +38,10 @@ export function BackChevron({ color }: { color: string }) {
   );
 }
 
-/** The app's top bar; setting it up also sets the system bars' icon style. */
+/**
+ * The app's top bar. Its page shows the bar's system-bar style whenever it is on top; in the shell's tabs
+ * the shell sets the style for each tab instead.
+ */
 export function AppBar({
   title,
   backgroundColor = 'transparent',
@@ -53,11 +57,8 @@ export function AppBar({
   rowHeight = 48,
 }: AppBarOptions & { title: string }) {
   const insets = useSafeAreaInsets();
-  useEffect(() => {
-    const bars = AppGlobals.platform.systemBars;
-    bars.setStatusBar(isLightStatus ? 'light' : 'dark');
-    bars.setWhiteNavigationBar();
-  }, [isLightStatus]);
+  const isTab = useIsTabPage();
+  useSystemBarStyle(isTab ? undefined : appBarStyle(isLightStatus));
   return (
     <View style={[{ backgroundColor, paddingTop: insets.top }, hasShadow && styles.shadow]}>
       <View style={[styles.row, { height: rowHeight }]}>

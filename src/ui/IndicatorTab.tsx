@@ -1,32 +1,31 @@
-import { useState, type ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Pressable, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { TabIndicator } from './tabIndicators';
-import { TabIndicatorView } from './TabIndicatorView';
+import { TabPlaces } from './IndicatorTabRow';
 
-/** A tab that measures itself, so its indicator is drawn to its own size once it is selected. */
+/** A tab of an `IndicatorTabRow`: it tells the row where it lies, so the row's indicator can reach it. */
 export function IndicatorTab({
   testID,
+  index,
   isSelected,
-  indicator,
   onPress,
   onPlaced,
   style,
   children,
 }: {
   testID: string;
+  index: number;
   isSelected: boolean;
-  indicator: TabIndicator;
   onPress: () => void;
   /** The tab's place in its bar, for a bar that scrolls the selected tab into view. */
   onPlaced?: (x: number, width: number) => void;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const place = useContext(TabPlaces);
   const onLayout = (e: LayoutChangeEvent) => {
-    const { x, width, height } = e.nativeEvent.layout;
-    setSize({ width, height });
+    const { x, y, width, height } = e.nativeEvent.layout;
+    place?.(index, { left: x, top: y, width, height });
     onPlaced?.(x, width);
   };
   return (
@@ -39,9 +38,6 @@ export function IndicatorTab({
       style={style}
     >
       {children}
-      {isSelected && size.width > 0 ? (
-        <TabIndicatorView indicator={indicator} width={size.width} height={size.height} />
-      ) : null}
     </Pressable>
   );
 }

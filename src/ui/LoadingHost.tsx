@@ -1,11 +1,12 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
+import { FadingDots } from './FadingDots';
 import { loadingState } from './loadingStore';
-import { Spinner } from './Spinner';
 
 /**
- * The modal loading overlay. Its covering view takes every touch; AppRoot also makes what lies under it
+ * The modal loading overlay, in the dark style: four fading white dots (10) and the status text on a dark
+ * box, over a black mask. Its covering view takes every touch; AppRoot also makes what lies under it
  * inert on the web build, and the back key is held while it shows.
  */
 export function LoadingHost() {
@@ -25,7 +26,7 @@ export function LoadingHost() {
       accessibilityLabel={s.status || '加载中'}
     >
       <View style={styles.box}>
-        <Spinner size={36} />
+        <FadingDots size={10} color="#FFFFFF" testID="loading-indicator" />
         {s.status ? <Text style={styles.text}>{s.status}</Text> : null}
       </View>
     </View>
@@ -35,7 +36,8 @@ export function LoadingHost() {
 const styles = StyleSheet.create({
   mask: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.2)',
+    // black, see-through enough that the page under it stays in view
+    backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 20,

@@ -1,16 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { TabIndicatorView } from './TabIndicatorView';
+import { IndicatorTab } from './IndicatorTab';
+import { IndicatorTabRow } from './IndicatorTabRow';
 import type { TabIndicator } from './tabIndicators';
 
 /** A filled pill behind the whole selected tab, inset from its edges. */
@@ -54,47 +46,34 @@ function Tab({
   props: ScrollableTabBarProps;
   onPlaced: (index: number, x: number, width: number) => void;
 }) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { x, width, height } = e.nativeEvent.layout;
-    setSize({ width, height });
-    onPlaced(index, x, width);
-  };
   const { indicator } = props;
-  let mark: ReactNode = null;
-  if (isSelected && size.width > 0) {
-    mark = isPill(indicator) ? (
-      <View
-        pointerEvents="none"
-        style={[
-          styles.pill,
-          {
-            left: indicator.insetX,
-            right: indicator.insetX,
-            top: indicator.insetY,
-            bottom: indicator.insetY,
-            borderRadius: indicator.radius,
-            backgroundColor: indicator.color,
-          },
-        ]}
-      />
-    ) : (
-      <TabIndicatorView indicator={indicator} width={size.width} height={size.height} />
-    );
-  }
   return (
-    <Pressable
+    <IndicatorTab
       testID={`${props.testIDPrefix}${index}`}
-      accessibilityRole="tab"
-      aria-selected={isSelected}
+      index={index}
+      isSelected={isSelected}
       onPress={() => props.onSelect(index)}
-      onLayout={onLayout}
+      onPlaced={(x, width) => onPlaced(index, x, width)}
       style={[styles.tab, { paddingHorizontal: props.tabPadding ?? 12 }]}
     >
-      {isPill(indicator) ? mark : null}
+      {isSelected && isPill(indicator) ? (
+        <View
+          pointerEvents="none"
+          style={[
+            styles.pill,
+            {
+              left: indicator.insetX,
+              right: indicator.insetX,
+              top: indicator.insetY,
+              bottom: indicator.insetY,
+              borderRadius: indicator.radius,
+              backgroundColor: indicator.color,
+            },
+          ]}
+        />
+      ) : null}
       <Text style={isSelected ? props.selectedLabelStyle : props.labelStyle}>{label}</Text>
-      {isPill(indicator) ? null : mark}
-    </Pressable>
+    </IndicatorTab>
   );
 }
 
@@ -125,26 +104,31 @@ export function ScrollableTabBar(props: ScrollableTabBarProps) {
       horizontal
       showsHorizontalScrollIndicator={false}
       style={{ height, flexGrow: 0 }}
-      contentContainerStyle={styles.row}
       onLayout={(e) => (barWidth.current = e.nativeEvent.layout.width)}
       testID={testID}
     >
-      {labels.map((label, i) => (
-        <Tab
-          key={`${i}-${label}`}
-          label={label}
-          index={i}
-          isSelected={i === index}
-          props={props}
-          onPlaced={onPlaced}
-        />
-      ))}
+      <IndicatorTabRow
+        indicator={isPill(props.indicator) ? undefined : props.indicator}
+        index={index}
+        style={styles.row}
+      >
+        {labels.map((label, i) => (
+          <Tab
+            key={`${i}-${label}`}
+            label={label}
+            index={i}
+            isSelected={i === index}
+            props={props}
+            onPlaced={onPlaced}
+          />
+        ))}
+      </IndicatorTabRow>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
   tab: { justifyContent: 'center', alignItems: 'center' },
   pill: { position: 'absolute' },
 });

@@ -1,5 +1,6 @@
 import {
   FixedWidthTabIndicator,
+  indicatorAt,
   indicatorPaintBox,
   RoundUnderlineIndicator,
   ZERO_INSETS,
@@ -80,4 +81,42 @@ test.each([
   },
 ])('paint box: $name', ({ indicator, box }) => {
   expect(indicatorPaintBox(indicator, tab)).toEqual(box);
+});
+
+describe('between tabs', () => {
+  // 文章 (80 wide) and 科普 (120 wide) side by side
+  const tabs = [
+    { left: 0, top: 0, width: 80, height: 40 },
+    { left: 80, top: 0, width: 120, height: 40 },
+  ];
+  const round = new RoundUnderlineIndicator(brand(3), ZERO_INSETS, 50);
+
+  test.each([
+    { position: 0, rect: tabs[0], width: 50 },
+    { position: 1, rect: tabs[1], width: 50 },
+    { position: 0.9999999, rect: tabs[1], width: 50 },
+    { position: 0.25, rect: { left: 20, top: 0, width: 90, height: 40 }, width: undefined },
+    { position: 0.5, rect: { left: 40, top: 0, width: 100, height: 40 }, width: undefined },
+    { position: 1.5, rect: tabs[1], width: 50 },
+  ])(
+    'page $position: box from $rect.left, $rect.width wide; curve width $width',
+    ({ position, rect, width }) => {
+      const drawn = indicatorAt(round, tabs, position);
+      expect(drawn?.rect).toEqual(rect);
+      expect(drawn?.indicator).toBeInstanceOf(RoundUnderlineIndicator);
+      expect((drawn?.indicator as RoundUnderlineIndicator).width).toBe(width);
+    },
+  );
+
+  test('a fixed bar mid-way is centred between the two tab centres', () => {
+    const bar = new FixedWidthTabIndicator(brand(2.5), { ...ZERO_INSETS, bottom: 5 });
+    const drawn = indicatorAt(bar, tabs, 0.5);
+    const line = (drawn?.indicator as FixedWidthTabIndicator).barLine(drawn!.rect);
+    expect((line.x1 + line.x2) / 2).toBeCloseTo((40 + 140) / 2);
+  });
+
+  test('nothing until the tabs on both sides are measured', () => {
+    expect(indicatorAt(round, [tabs[0], undefined], 0.5)).toBeUndefined();
+    expect(indicatorAt(round, [], 0)).toBeUndefined();
+  });
 });

@@ -134,3 +134,52 @@ export function indicatorPaintBox(indicator: TabIndicator, tab: Rect): Rect {
   const bottom = Math.max(tab.top + tab.height, shape.top + shape.height) + half;
   return { left, top, width: right - left, height: bottom - top };
 }
+
+const lerpRect = (a: Rect, b: Rect, t: number): Rect => ({
+  left: lerp(a.left, b.left, t),
+  top: lerp(a.top, b.top, t),
+  width: lerp(a.width, b.width, t),
+  height: lerp(a.height, b.height, t),
+});
+
+/** Between two decorations of one kind; `undefined` for two of different kinds. */
+export function lerpIndicator(a: TabIndicator, b: TabIndicator, t: number): TabIndicator | undefined {
+  return a instanceof RoundUnderlineIndicator
+    ? RoundUnderlineIndicator.lerp(a, b, t)
+    : FixedWidthTabIndicator.lerp(a, b, t);
+}
+
+// a pager at rest can report a page a hair off a whole number
+const AT_REST = 1e-3;
+
+/**
+ * What is drawn where for a page position (fractional while a pager is swiped or the bar moves between
+ * tabs): at rest the decoration itself over its tab; in between, the decoration interpolated with itself
+ * over a box moving from one tab to the next. Nothing until both tabs are measured.
+ */
+export function indicatorAt(
+  indicator: TabIndicator,
+  tabs: readonly (Rect | undefined)[],
+  position: number,
+): { indicator: TabIndicator; rect: Rect } | undefined {
+  if (tabs.length === 0) return undefined;
+  let p = Math.min(tabs.length - 1, Math.max(0, position));
+  if (Math.abs(p - Math.round(p)) < AT_REST) p = Math.round(p);
+  const i = Math.floor(p);
+  const t = p - i;
+  const from = tabs[i];
+  if (t === 0) return from ? { indicator, rect: from } : undefined;
+  const to = tabs[i + 1];
+  if (!from || !to) return undefined;
+  return { indicator: lerpIndicator(indicator, indicator, t) ?? indicator, rect: lerpRect(from, to, t) };
+}
+
+/** A tab's box shrunk by `padding` (the home tabs keep their arc 23 from each side and 8 from the bottom). */
+export function padRect(r: Rect, padding: Insets): Rect {
+  return {
+    left: r.left + padding.left,
+    top: r.top + padding.top,
+    width: r.width - padding.left - padding.right,
+    height: r.height - padding.top - padding.bottom,
+  };
+}

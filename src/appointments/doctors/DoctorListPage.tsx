@@ -8,6 +8,7 @@ import { themeColor } from '@/core/settings';
 import { useIsTabPage } from '@/core/tabPage';
 import type { Doctor, ScheduleDay } from '@/models';
 import { IndicatorTab } from '@/ui/IndicatorTab';
+import { IndicatorTabRow } from '@/ui/IndicatorTabRow';
 import { AppBar } from '@/ui/AppBar';
 import { RefreshableList } from '@/ui/RefreshableList';
 import { StateView } from '@/ui/StateView';
@@ -159,29 +160,30 @@ export function DoctorListPage() {
       ref={tabBar}
       horizontal
       showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.tabs}
       onLayout={(e) => {
         tabBarWidth.current = e.nativeEvent.layout.width;
         retryPendingScroll();
       }}
       testID="department-tabs"
     >
-      {s.faculties.map((f, i) => (
-        <IndicatorTab
-          key={`${f.facultyId}-${i}`}
-          testID={`department-tab-${i}`}
-          isSelected={i === s.tabIndex}
-          indicator={indicator}
-          onPress={() => void c.selectDepartmentTab(i)}
-          onPlaced={(x, width) => {
-            tabPlaces.current.set(i, { x, width });
-            retryPendingScroll();
-          }}
-          style={styles.tab}
-        >
-          <Text style={i === s.tabIndex ? styles.tabSelected : styles.tabText}>{f.facultyName}</Text>
-        </IndicatorTab>
-      ))}
+      <IndicatorTabRow indicator={indicator} index={s.tabIndex} style={styles.tabs}>
+        {s.faculties.map((f, i) => (
+          <IndicatorTab
+            key={`${f.facultyId}-${i}`}
+            testID={`department-tab-${i}`}
+            index={i}
+            isSelected={i === s.tabIndex}
+            onPress={() => void c.selectDepartmentTab(i)}
+            onPlaced={(x, width) => {
+              tabPlaces.current.set(i, { x, width });
+              retryPendingScroll();
+            }}
+            style={styles.tab}
+          >
+            <Text style={i === s.tabIndex ? styles.tabSelected : styles.tabText}>{f.facultyName}</Text>
+          </IndicatorTab>
+        ))}
+      </IndicatorTabRow>
     </ScrollView>
   );
   const departmentButton = (
@@ -241,7 +243,7 @@ export function DoctorListPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6FA' },
   body: { flex: 1 },
-  tabs: { alignItems: 'stretch', height: 48 },
+  tabs: { flexDirection: 'row', alignItems: 'stretch', height: 48 },
   tab: { paddingHorizontal: 10, justifyContent: 'center' },
   tabSelected: { color: themeColor, fontSize: 18, fontWeight: 'bold' },
   tabText: { color: '#333333', fontSize: 16, fontWeight: '500' },

@@ -163,20 +163,18 @@ export function CityPage() {
             <IndexBarList
               testID="city-index"
               entries={s.cities}
-              hotBlock={
-                s.hotCities.length > 0
-                  ? {
-                      height: cityHotBlockHeight(s.hotCities.length),
-                      render: () => (
-                        <HotCities
-                          cities={s.hotCities}
-                          isTitleFloating={floatingTag === HOT_TITLE}
-                          onPick={(e) => c.selectCity(e)}
-                        />
-                      ),
-                    }
-                  : undefined
-              }
+              // kept at height 0 without hot cities (always so with the shipped list): the bar keeps its "热"
+              hotBlock={{
+                height: cityHotBlockHeight(s.hotCities.length),
+                render: () =>
+                  s.hotCities.length > 0 ? (
+                    <HotCities
+                      cities={s.hotCities}
+                      isTitleFloating={floatingTag === HOT_TITLE}
+                      onPick={(e) => c.selectCity(e)}
+                    />
+                  ) : null,
+              }}
               rowHeight={ROW_HEIGHT}
               groupHeaderHeight={GROUP_HEADER_HEIGHT}
               keyOf={(e, i) => `${e.id}-${i}`}

@@ -1,5 +1,5 @@
 import { Suspense, useState, type ComponentType } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController, useControllerState } from '@/core/di';
@@ -8,7 +8,8 @@ import { themeColor } from '@/core/settings';
 import { AppBar } from '@/ui/AppBar';
 import { NestedScrollPage, NestedScrollView } from '@/ui/NestedScroll';
 import { StateView } from '@/ui/StateView';
-import { TabIndicatorView } from '@/ui/TabIndicatorView';
+import { IndicatorTab } from '@/ui/IndicatorTab';
+import { IndicatorTabRow } from '@/ui/IndicatorTabRow';
 import { RoundUnderlineIndicator } from '@/ui/tabIndicators';
 import { VerticalGradient } from '@/ui/VerticalGradient';
 import { HomeController } from './HomeController';
@@ -29,7 +30,7 @@ const GRADIENT = [
 
 export const HOME_TABS = ['预约挂号', '热门医院', '视频科普', '文章科普'] as const;
 
-/** Home tabs measure 23 in from each side and 8 up from the bottom before the arc is drawn. */
+/** Home tabs are shrunk 23 from each side and 8 from the bottom before the arc is drawn in them. */
 const indicator = new RoundUnderlineIndicator(
   { color: themeColor, width: 3 },
   { left: 23, top: 0, right: 23, bottom: 8 },
@@ -81,30 +82,16 @@ function HomeTab({
   isLast: boolean;
   onPress: () => void;
 }) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const onLayout = (e: LayoutChangeEvent) =>
-    setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
-  const arcWidth = size.width - ARC_INSET.left - ARC_INSET.right;
-  const arcHeight = size.height - ARC_INSET.bottom;
   return (
-    <Pressable
+    <IndicatorTab
       testID={`home-tab-${index}`}
-      accessibilityRole="tab"
-      aria-selected={isSelected}
+      index={index}
+      isSelected={isSelected}
       onPress={onPress}
-      onLayout={onLayout}
       style={[styles.tab, { paddingLeft: index === 0 ? 16 : 12, paddingRight: isLast ? 16 : 12 }]}
     >
       <Text style={isSelected ? styles.tabSelected : styles.tabText}>{label}</Text>
-      {isSelected && arcWidth > 0 && arcHeight > 0 ? (
-        <View
-          pointerEvents="none"
-          style={[styles.arc, { left: ARC_INSET.left, width: arcWidth, height: arcHeight }]}
-        >
-          <TabIndicatorView indicator={indicator} width={arcWidth} height={arcHeight} />
-        </View>
-      ) : null}
-    </Pressable>
+    </IndicatorTab>
   );
 }
 
@@ -139,23 +126,19 @@ function HomeTabs({ c }: { c: HomeController }) {
   };
   return (
     <View style={styles.fill}>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.tabBar}
-        contentContainerStyle={styles.tabBarContent}
-        testID="home-tabs"
-      >
-        {HOME_TABS.map((label, i) => (
-          <HomeTab
-            key={label}
-            label={label}
-            index={i}
-            isSelected={i === tab}
-            isLast={i === HOME_TABS.length - 1}
-            onPress={() => select(i)}
-          />
-        ))}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar} testID="home-tabs">
+        <IndicatorTabRow indicator={indicator} index={tab} padding={ARC_INSET} style={styles.tabBarContent}>
+          {HOME_TABS.map((label, i) => (
+            <HomeTab
+              key={label}
+              label={label}
+              index={i}
+              isSelected={i === tab}
+              isLast={i === HOME_TABS.length - 1}
+              onPress={() => select(i)}
+            />
+          ))}
+        </IndicatorTabRow>
       </ScrollView>
       <View style={styles.fill}>
         {HOME_TABS.map((label, i) =>
@@ -238,11 +221,10 @@ const styles = StyleSheet.create({
   },
   searchHint: { flex: 1, fontSize: 14, color: '#BBBBBB' },
   tabBar: { height: 50, flexGrow: 0 },
-  tabBarContent: { alignItems: 'stretch' },
+  tabBarContent: { flexDirection: 'row', alignItems: 'stretch' },
   tab: { justifyContent: 'center' },
   tabSelected: { fontSize: 18, fontWeight: 'bold', color: NEAR_BLACK },
   tabText: { fontSize: 18, fontWeight: '500', color: NEAR_BLACK },
-  arc: { position: 'absolute', top: 0 },
   tabPage: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
 });

@@ -6,10 +6,10 @@ import Svg, { Path } from 'react-native-svg';
 import { useController, useControllerState } from '@/core/di';
 import { back } from '@/core/navigation';
 import { themeColor } from '@/core/settings';
-import { AppGlobals } from '@/core/AppGlobals';
 import { ClearTextButton } from '@/ui/ClearTextButton';
 import { RefreshableList } from '@/ui/RefreshableList';
 import { StateView } from '@/ui/StateView';
+import { appBarStyle, useSystemBarStyle } from '@/ui/systemBarStyle';
 import { HotCards, SearchTips } from './SearchIdleView';
 import {
   NothingFound,
@@ -22,6 +22,11 @@ import { isPagedKind, SearchPageController } from './SearchPageController';
 import { SEARCH_KINDS, type SearchRow } from './searchRows';
 
 const FIELD_BORDER = '#6781F5';
+// the hint and the typed text alike
+const FIELD_TEXT_GREY = '#BBBBBB';
+// below the status bar: the bar in all, and the toolbar at its top
+const BAR_HEIGHT = 60;
+const TOOLBAR_HEIGHT = 40;
 const LIGHT_GREY = '#F5F5F5';
 const NO_MORE = '更多优质医生，敬请期待!';
 
@@ -54,7 +59,7 @@ function SearchField({ c }: { c: SearchPageController }) {
         style={styles.input}
         value={text}
         placeholder="搜医院、科室、医生、疾病"
-        placeholderTextColor="#BBBBBB"
+        placeholderTextColor={FIELD_TEXT_GREY}
         returnKeyType="search"
         autoFocus
         onChangeText={(t) => c.onSearchChanged(t)}
@@ -75,13 +80,9 @@ function SearchField({ c }: { c: SearchPageController }) {
 
 function TopBar({ c }: { c: SearchPageController }) {
   const insets = useSafeAreaInsets();
-  useEffect(() => {
-    const bars = AppGlobals.platform.systemBars;
-    bars.setStatusBar('dark');
-    bars.setWhiteNavigationBar();
-  }, []);
+  useSystemBarStyle(appBarStyle(false));
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + BAR_HEIGHT }]}>
       <View style={styles.toolbar}>
         <BackArrow />
         <SearchField c={c} />
@@ -269,7 +270,7 @@ export function SearchPage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { backgroundColor: '#FFFFFF' },
-  toolbar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
   back: { width: 40, paddingLeft: 8, justifyContent: 'center' },
   field: {
     flex: 1,
@@ -281,7 +282,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingLeft: 10,
   },
-  input: { flex: 1, height: 30, padding: 0, fontSize: 12, fontWeight: '500', color: '#333333' },
+  input: { flex: 1, height: 30, padding: 0, fontSize: 12, fontWeight: '500', color: FIELD_TEXT_GREY },
   searchButton: {
     width: 50.5,
     height: 24.5,

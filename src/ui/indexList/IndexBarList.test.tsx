@@ -15,11 +15,13 @@ const entries = sortAndMark(
 );
 const { headerHeight, rowHeight, groupHeaderHeight } = INDEX_LIST_LAYOUTS.departments;
 
-function renderList(onGroupChange: (key: string) => void, hasHotBlock = true) {
-  render(
+function list(onGroupChange: (key: string) => void, hotHeight: number | undefined) {
+  return (
     <IndexBarList
       entries={entries}
-      hotBlock={hasHotBlock ? { height: headerHeight, render: () => <Text>热门科室</Text> } : undefined}
+      hotBlock={
+        hotHeight === undefined ? undefined : { height: hotHeight, render: () => <Text>热门科室</Text> }
+      }
       rowHeight={rowHeight}
       groupHeaderHeight={groupHeaderHeight}
       keyOf={(e) => e.name}
@@ -30,8 +32,12 @@ function renderList(onGroupChange: (key: string) => void, hasHotBlock = true) {
       )}
       floatingHeader={<GreyLabelCell text="当前组" />}
       onGroupChange={onGroupChange}
-    />,
+    />
   );
+}
+
+function renderList(onGroupChange: (key: string) => void, hasHotBlock = true) {
+  render(list(onGroupChange, hasHotBlock ? headerHeight : undefined));
 }
 
 const scrollTo = (y: number) =>
@@ -69,6 +75,24 @@ test('without a hot block the floating header shows from the start and nothing i
   expect(screen.getByTestId('index-floating-header')).toBeTruthy();
   scrollTo(10);
   expect(reported).toEqual([]);
+});
+
+// the hot list may answer after the rows were drawn (or came from the store), or be loaded again
+test.each([
+  { name: 'a block that appears', before: undefined, after: 95, offset: 0, shown: [true, false] },
+  { name: 'a block of height 0 that grows', before: 0, after: 255, offset: 0, shown: [true, false] },
+  { name: 'a block that grows over the offset', before: 95, after: 135, offset: 100, shown: [true, false] },
+  { name: 'a block that shrinks to 0', before: 255, after: 0, offset: 0, shown: [false, true] },
+])('the floating header when the hot block changes: $name', ({ before, after, offset, shown }) => {
+  const reported: string[] = [];
+  const isShown = () => screen.queryByTestId('index-floating-header') !== null;
+  render(list((k) => reported.push(k), before));
+  if (offset > 0) scrollTo(offset);
+  expect(isShown()).toBe(shown[0]);
+  const reportedBefore = reported.length;
+  screen.rerender(list((k) => reported.push(k), after));
+  expect(isShown()).toBe(shown[1]);
+  expect(reported).toHaveLength(reportedBefore);
 });
 
 test('touching a letter jumps to its group and shows the hint while the finger is down', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
   FlatList,
@@ -78,10 +78,13 @@ export function IndexBarList<T extends IndexedRow>({
   // moved on every scroll event without a render
   const [floatingShift] = useState(() => new Animated.Value(0));
 
-  // new rows: the group at the top is taken afresh, without a report
-  useEffect(() => {
+  // new rows, or a hot block that came or changed height (its list can arrive after the rows): the group
+  // at the top is taken afresh, without a report, and whether the hot block covers the top is decided
+  // again before anything is drawn
+  useLayoutEffect(() => {
     shownGroup.current = geometry.groupAt(offset.current, hasHotBlock);
     floatingShift.setValue(geometry.floatingShift(offset.current));
+    setInHotBlock(geometry.isInHotBlock(offset.current, hasHotBlock));
   }, [geometry, hasHotBlock, floatingShift]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
