@@ -9,7 +9,7 @@ import type { FaultSpec } from '@/testing/fixtureServer';
 import { FakeSteps } from '@/testing/patientTestSupport';
 import { sampleDoctor, sampleOrder, sampleScheduleGroup } from '@/testing/samples';
 import { loadingState } from '@/ui/loadingStore';
-import { toastState } from '@/ui/toast';
+import { hideToast, toastState } from '@/ui/toast';
 import { fetchOrders } from '../orders/orderApi';
 import { NETWORK_ERROR_TEXT, type PatientController } from '../patients/PatientController';
 import { BOOKED_TEXT, BOOKING_STATUS_TEXT, ReserveController } from './ReserveController';
@@ -41,7 +41,11 @@ beforeEach(() => {
   toastState.value = undefined;
   loadingState.value = { visible: false };
 });
-afterEach(() => made.splice(0).forEach((c) => c.dispose()));
+afterEach(() => {
+  made.splice(0).forEach((c) => c.dispose());
+  // the toast's own timer would outlive the file
+  hideToast();
+});
 
 function bookingForm() {
   const user = { retryUserData: jest.fn() };
