@@ -230,9 +230,9 @@ export class OrderController extends BaseListController<
     } catch (e) {
       // a reply lost on the way back: the server may have cancelled it all the same
       const loaded = isTransportFailure(e) ? await this.loadOrder(order.orderId) : undefined;
-      if (loaded) this.showOrder(loaded);
       if (loaded?.status !== 2) {
-        // the sheet stays open with its reason, to be sent again
+        // whatever the server made of it otherwise shows; the sheet stays open with its reason
+        if (loaded && loaded.status !== order.status) this.replaceOrder(loaded);
         this.setState({ isCancelling: false });
         void toastMessage(NETWORK_ERROR_TEXT);
         return;
@@ -241,7 +241,7 @@ export class OrderController extends BaseListController<
     this.swipeHandler = undefined;
     this.closeSheet = undefined;
     if (!reply || reply.code === 200) {
-      if (reply) this.showOrder(withStatus(order, 2));
+      this.markCancelled(order);
       this.afterOrderCancelled(closeSheet);
     } else {
       this.setState({ cancelReason: '', isCancelling: false });
@@ -260,17 +260,18 @@ export class OrderController extends BaseListController<
     }
   }
 
-  /** A newer record of an order shows on the detail and in the list, wherever its row is now. */
-  private showOrder(order: Order): void {
+  /** The order reads 已取消 on the detail and in the list, wherever its row is now. */
+  private markCancelled(order: Order): void {
+    const cancelled = withStatus(order, 2);
     const rows = [...this.state.rows];
     const { currentIndex } = this.state;
     const at =
       currentIndex >= 0 && rows[currentIndex]?.orderId === order.orderId
         ? currentIndex
         : rows.findIndex((o) => o.orderId === order.orderId);
-    if (at >= 0) rows[at] = order;
+    if (at >= 0) rows[at] = cancelled;
     const isCurrent = this.state.currentOrder?.orderId === order.orderId;
-    this.setState({ rows, currentOrder: isCurrent ? order : this.state.currentOrder });
+    this.setState({ rows, currentOrder: isCurrent ? cancelled : this.state.currentOrder });
   }
 
   private afterOrderCancelled(closeSheet: (() => void) | undefined): void {
