@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { fixtureLog, loginWithTestCode, openApp, resetFixture } from './fixture';
+import { clearFaults, fixtureLog, injectFault, loginWithTestCode, openApp, resetFixture } from './fixture';
 
 const PHONE = '13800138000';
 
@@ -105,4 +105,45 @@ test('the whole road: book a slot for the first patient, see it under 我的, ca
   await expect(page.getByTestId('profile-pending-count')).toHaveText('1');
   await expect(page.getByTestId('profile-cancelled-count')).toHaveText('2');
   expect(await fixtureLog(request, '/app/v1/order/cancel')).toHaveLength(1);
+});
+
+test('a booking whose reply comes after the 5 s limit is found in the order list and shown as booked', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await openApp(page, { show_privacy: 'true', show_phone: 'true' });
+  await page.getByTestId('tab-1').click();
+  let doctor = await openDoctorWithSlot(page);
+  await page.getByTestId('doctor-detail-page').getByTestId('slot-card').first().click();
+  await loginWithTestCode(page, PHONE);
+  const detail = page.getByTestId('doctor-detail-page');
+  const form = page.getByTestId('reserve-page');
+  const booked = page.getByText('预约成功');
+  const failed = page.getByText('网络错误，请重新再试');
+  // a slot with no numbers left is refused by the server, and then the list has nothing: try the next
+  for (let tries = 0; tries < 4 && !(await booked.isVisible()); tries++) {
+    if ((await form.count()) === 0) await detail.getByTestId('slot-card').first().click();
+    await expect(page.getByTestId('reserve-name')).not.toHaveValue('');
+    await injectFault(request, { path: 'app/v1/order/create', delayMs: 6000, actFirst: true, times: 1 });
+    const listsBefore = (await fixtureLog(request, '/app/v1/order/list')).length;
+    await page.getByTestId('reserve-submit').getByRole('button').click();
+    // the overlay holds the form through the wait and the look at the list
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await expect(booked.or(failed)).toBeVisible({ timeout: 12_000 });
+    const lists = (await fixtureLog(request, '/app/v1/order/list')).length - listsBefore;
+    expect(lists).toBeGreaterThanOrEqual(1);
+    if (await booked.isVisible()) break;
+    await clearFaults(request);
+    await page.getByTestId('app-bar-back').last().click();
+    await expect(form).toHaveCount(0);
+    await page.getByTestId('app-bar-back').last().click();
+    await expect(detail).toHaveCount(0);
+    doctor = await openDoctorWithSlot(page, doctor + 1);
+  }
+  await expect(booked).toBeVisible();
+  await expect(form).toHaveCount(0, { timeout: 8000 });
+  // booked once: the new account's own 待就诊 order and this one
+  await page.getByTestId('tab-3').click();
+  await expect(page.getByTestId('profile-pending-count')).toHaveText('2');
 });

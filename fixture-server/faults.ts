@@ -10,6 +10,11 @@ export interface FaultSpec {
   body?: string;
   malformed?: boolean;
   drop?: boolean;
+  /**
+   * The endpoint acts before the delay and the drop: an action the server has done whose reply comes too
+   * late, or never.
+   */
+  actFirst?: boolean;
   /** How many requests the fault applies to; until cleared when absent. */
   times?: number;
 }

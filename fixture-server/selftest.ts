@@ -162,6 +162,20 @@ async function main(): Promise<void> {
       dropped = true;
     }
     check('dropped connection', dropped);
+    // Acted, then dropped: the action stands although its reply never came.
+    await control('POST', 'fault', { path: 'app/v1/patient/add', actFirst: true, drop: true, times: 1 });
+    const before = await patients();
+    const lost = await post('app/v1/patient/add', {
+      ...addBody,
+      patientName: '李四',
+      patientIdNo: '110101198001011237',
+      token,
+    }).then(
+      () => false,
+      () => true,
+    );
+    const after = await patients();
+    check('acted, then dropped', lost && after === (before ?? 0) + 1, { lost, before, after });
     await control('DELETE', 'fault');
     check('faults cleared', (await post('app/v1/common/tips', {})).status === 200);
 

@@ -180,6 +180,9 @@ export async function startFixtureServer(opts: FixtureServerOptions = {}): Promi
     if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
 
     const fault = faults.take(endpoint);
+    // the action is done before the wait and the drop: only its reply comes late, or never
+    const actedReply =
+      fault?.actFirst && isEndpoint(endpoint) ? handleEndpoint(endpoint, bodyText, req.headers) : undefined;
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault?.drop) {
       reply.hijack();
@@ -197,7 +200,7 @@ export async function startFixtureServer(opts: FixtureServerOptions = {}): Promi
     if (!isEndpoint(endpoint)) {
       return reply.code(404).send('{"code":404,"msg":"接口不存在"}');
     }
-    return reply.send(handleEndpoint(endpoint, bodyText, req.headers));
+    return reply.send(actedReply ?? handleEndpoint(endpoint, bodyText, req.headers));
   };
 
   app.post('/*', answerApi);

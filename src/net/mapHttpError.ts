@@ -24,6 +24,16 @@ export function failureKind(error: unknown): FailureKind {
 }
 
 /**
+ * The request went out and no reply came back: a timeout or a lost connection. Unlike an HTTP status or a
+ * refusal, this says nothing of whether the server acted on it.
+ */
+export function isTransportFailure(error: unknown): boolean {
+  if (!isAxiosError(error) || error.response || error.request === undefined) return false;
+  const kind = failureKind(error);
+  return kind === 'receiveTimeout' || kind === 'other';
+}
+
+/**
  * Told by the flag axios sets on its errors, as axios.isAxiosError does: axios itself loads with the
  * first request, not at start.
  */

@@ -19,6 +19,8 @@ export interface FaultSpec {
   body?: string;
   malformed?: boolean;
   drop?: boolean;
+  /** The endpoint acts first; the delay and the drop then hold back only its reply. */
+  actFirst?: boolean;
   times?: number;
 }
 

@@ -107,6 +107,24 @@ test('on the store-page platform 升级 opens the address, forced updates too, a
 });
 
 test.each([
+  { url: 'https://apps.apple.com/cn/app/id000000000', opens: true },
+  { url: 'itms-apps://apps.apple.com/cn/app/id000000000', opens: true },
+  { url: 'http://apps.apple.com/cn/app/id000000000', opens: false },
+  { url: 'weixin://dl/business/?t=1', opens: false },
+  { url: 'javascript:alert(1)', opens: false },
+  { url: 'tel:10086', opens: false },
+  { url: 'https://apps.apple.com@evil.example/app', opens: false },
+  { url: 'qhapp.apk', opens: false },
+])('on the store-page platform $url opens: $opens', ({ url, opens }) => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const { c, updater } = dialog({ updateUrl: url }, new FakeAppUpdater('storePage'));
+  c.startUpdateDownload();
+  expect(updater.opened).toEqual(opens ? [url] : []);
+  expect(warn).toHaveBeenCalledTimes(opens ? 0 : 1);
+  expect(toastState.value?.text).toBe(opens ? undefined : '更新地址无效，请稍后再试');
+});
+
+test.each([
   { forceUpdate: 0, closes: true },
   { forceUpdate: undefined, closes: true },
   { forceUpdate: 1, closes: false },

@@ -4,9 +4,16 @@ import type { AppUpdater, OtaEvent } from '@/platform/appUpdate/types';
 import { LocalStore } from '@/storage/LocalStore';
 import { Observable } from '@/core/observable';
 import { toastMessage } from '@/ui/toast';
-import { isForcedUpdate, isTrustedPackageUrl, PACKAGE_FILE_NAME, progressFraction } from './updateRules';
+import {
+  isForcedUpdate,
+  isOpenableStoreUrl,
+  isTrustedPackageUrl,
+  PACKAGE_FILE_NAME,
+  progressFraction,
+} from './updateRules';
 
 export const UNTRUSTED_PACKAGE_TEXT = '更新包地址无效，请稍后再试';
+export const UNTRUSTED_STORE_PAGE_TEXT = '更新地址无效，请稍后再试';
 
 export interface UpdateDialogState {
   /** −1: the 升级 button; 0 to 1: the download bar, as a fraction. */
@@ -56,7 +63,12 @@ export class UpdateDialogController {
     if (!url || this.state.value.progress >= 0) return;
     const { updater } = this.deps;
     if (updater.mode === 'storePage') {
-      void updater.openStorePage(url);
+      if (isOpenableStoreUrl(url)) {
+        void updater.openStorePage(url);
+      } else {
+        console.warn('update: refused an update address that is neither https nor the App Store');
+        void toastMessage(UNTRUSTED_STORE_PAGE_TEXT);
+      }
       return;
     }
     if (!isTrustedPackageUrl(url, this.deps.updateHost)) {

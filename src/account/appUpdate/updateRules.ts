@@ -77,3 +77,15 @@ export function isTrustedPackageUrl(url: string, updateHost: string): boolean {
   const base = h.path.endsWith('/') ? h.path : `${h.path}/`;
   return u.path.startsWith(base) && !/(^|\/)\.\.?(\/|$)/.test(u.path) && !/%2e|%2f|%5c/i.test(u.path);
 }
+
+/** The App Store's own link schemes. */
+const STORE_SCHEMES = new Set(['itms-apps', 'itms-appss']);
+
+/**
+ * What the update button may open where updates come from the store page: an https address or a link into
+ * the App Store. Any other scheme the server names (plain http, another app's link, a script) is refused.
+ */
+export function isOpenableStoreUrl(url: string): boolean {
+  const u = parseOrigin(url);
+  return u !== undefined && (u.scheme === 'https' || STORE_SCHEMES.has(u.scheme));
+}

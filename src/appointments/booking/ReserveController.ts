@@ -7,20 +7,22 @@ import {
   RefusedReply,
   type ActionReply,
   type Doctor,
+  type OrderListReply,
   type Patient,
   type PatientListReply,
   type ScheduleGroup,
 } from '@/models';
 import { BaseListController, type ListState } from '@/ui/paging/BaseListController';
 import { hideKeyboard } from '@/ui/keyboard';
+import { isTransportFailure } from '@/net/mapHttpError';
 import { dismissLoading, showLoading } from '@/ui/loadingStore';
 import { hideToast, toastMessage } from '@/ui/toast';
-import { createOrder } from '../orders/orderApi';
+import { createOrder, fetchOrders } from '../orders/orderApi';
 import { applyFormatters, fieldFormatters } from '../patients/inputFilters';
 import { fetchPatients } from '../patients/patientApi';
 import { NETWORK_ERROR_TEXT, PatientController } from '../patients/PatientController';
 import { ID_TYPES, idTypeTextOf, pTypeOf } from '../patients/patientRules';
-import { buildOrderBody, reservationProblem } from './reserveRules';
+import { buildOrderBody, isOrderOfBooking, reservationProblem, type OrderBody } from './reserveRules';
 import { navigationSteps, routesFrom, type RouteSteps } from '../routeSteps';
 
 export const BOOKING_STATUS_TEXT = '预约中...';
@@ -46,6 +48,8 @@ export interface ReserveState extends ListState<never> {
 export interface ReserveDeps {
   fetchPatients: () => Promise<PatientListReply>;
   createOrder: (body: Record<string, unknown>, overlay?: object) => Promise<ActionReply>;
+  /** The account's orders, asked once when a booking's reply was lost. */
+  fetchOrders: (overlay?: object) => Promise<OrderListReply>;
   findPatients: () => PatientController;
   /** The user centre, only when it is already built: nothing is created for a reload. */
   findUser: () => UserCentre | undefined;
@@ -58,6 +62,7 @@ export interface ReserveDeps {
 const defaultDeps: ReserveDeps = {
   fetchPatients,
   createOrder,
+  fetchOrders,
   findPatients: () => {
     const patients = container.find(PatientController);
     // the shared patient list loads as soon as the form creates it, as when its own page opens
@@ -202,13 +207,32 @@ export class ReserveController extends BaseListController<never, ReserveState, R
       cityId: this.deps.cityId(),
     });
     this.overlay = showLoading(BOOKING_STATUS_TEXT);
-    const reply = await this.deps.createOrder(body, this.overlay);
-    if (reply.code !== 200) {
-      dismissLoading(this.overlay);
-      this.setState({ isBooking: false });
-      void toastMessage(reply.msg);
-      return;
+    try {
+      const reply = await this.deps.createOrder(body, this.overlay);
+      if (reply.code !== 200) {
+        dismissLoading(this.overlay);
+        this.setState({ isBooking: false });
+        void toastMessage(reply.msg);
+        return;
+      }
+    } catch (e) {
+      // a reply lost on the way back: the server may have booked it all the same
+      if (!isTransportFailure(e) || !(await this.wasBooked(body))) throw e;
     }
+    this.afterReservation(leaving);
+  }
+
+  /**
+   * Asks the order list once whether the booking went through. The overlay stays up meanwhile, so the
+   * form cannot be sent a second time; the list's reply closes it.
+   */
+  private async wasBooked(body: OrderBody): Promise<boolean> {
+    this.overlay = showLoading(BOOKING_STATUS_TEXT);
+    const orders = (await this.deps.fetchOrders(this.overlay)).data ?? [];
+    return orders.some((o) => isOrderOfBooking(o, body));
+  }
+
+  private afterReservation(leaving: readonly string[]): void {
     dismissLoading(this.overlay);
     // the notice takes the toast's place: a check's toast from a moment ago would sit on top of it
     hideToast();

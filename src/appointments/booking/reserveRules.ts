@@ -1,4 +1,4 @@
-import type { Doctor, ScheduleGroup } from '@/models';
+import type { Doctor, Order, ScheduleGroup } from '@/models';
 import { isStrictMobile } from '../patients/patientRules';
 
 /** 1 morning, 2 afternoon, 3 otherwise (evening), from the slot text "2024-05-20 周一 上午". */
@@ -34,11 +34,28 @@ export interface OrderBodyInput {
   cityId: number;
 }
 
+/** What "app/v1/order/create" is sent, in the server's key order. */
+export type OrderBody = {
+  patientIdNo: string;
+  patientName: string;
+  disContent: string;
+  mobile: string;
+  /** yyyy-MM-dd */
+  dutyDate: string;
+  dutyCode: 1 | 2 | 3;
+  doctorId: number | null;
+  doctorTitle: string | null;
+  facId: number | null;
+  hosId: number | null;
+  pType: number;
+  cityId: number;
+};
+
 /**
  * The order body in the server's key order. The patient goes by name, ID number and mobile only: a typed
  * patient has no id, and a picked one is sent the same way.
  */
-export function buildOrderBody(i: OrderBodyInput): Record<string, unknown> {
+export function buildOrderBody(i: OrderBodyInput): OrderBody {
   return {
     patientIdNo: i.fields.idNumber,
     patientName: i.fields.name,
@@ -54,4 +71,24 @@ export function buildOrderBody(i: OrderBodyInput): Record<string, unknown> {
     pType: i.pType,
     cityId: i.cityId,
   };
+}
+
+/**
+ * Whether a listed order is the booking `body` asked for: the same doctor, day, period and patient, and
+ * still to be visited (a cancelled order of an earlier booking is not it). The list may mask the ID
+ * number; a masked character matches any.
+ */
+export function isOrderOfBooking(order: Order, body: OrderBody): boolean {
+  return (
+    order.status === 1 &&
+    order.doctorId === body.doctorId &&
+    order.dutyDate === body.dutyDate &&
+    order.dutyType === body.dutyCode &&
+    order.pName === body.patientName &&
+    matchesMasked(order.pIdNo.toUpperCase(), body.patientIdNo.toUpperCase())
+  );
+}
+
+function matchesMasked(shown: string, typed: string): boolean {
+  return shown.length === typed.length && shown.split('').every((c, i) => c === '*' || c === typed[i]);
 }

@@ -2,6 +2,7 @@ import { findUserCentre, type UserCentre } from '@/account';
 import { push, type Push } from '@/core/navigation';
 import type { RouteParams } from '@/core/routeParams';
 import { showMapChooser } from '@/discovery';
+import { isTransportFailure } from '@/net/mapHttpError';
 import { Doctor, type ActionReply, type Order, type OrderListReply } from '@/models';
 import { BaseListController, type ListState, type PageResult } from '@/ui/paging/BaseListController';
 import { hideKeyboard } from '@/ui/keyboard';
@@ -11,6 +12,8 @@ import { orderStatusView } from './orderTables';
 import { NETWORK_ERROR_TEXT } from '../patients/PatientController';
 
 export const EMPTY_REASON_TEXT = '请输入取消原因';
+/** When the cancel reply was lost and the order list shows the order cancelled. */
+export const CANCELLED_TEXT = '订单已取消';
 /** The cancel sheet closes this long after a successful cancellation. */
 export const SHEET_CLOSE_DELAY_MS = 1000;
 
@@ -218,18 +221,23 @@ export class OrderController extends BaseListController<
     const closeSheet = this.closeSheet;
     const swipeHandler = this.swipeHandler;
     this.setState({ isCancelling: true });
-    let reply: ActionReply;
+    let reply: ActionReply | undefined;
     try {
       reply = await this.deps.cancelOrder(order.orderId, reason);
-    } catch {
-      // the sheet stays open with its reason, to be sent again
-      this.setState({ isCancelling: false });
-      void toastMessage(NETWORK_ERROR_TEXT);
-      return;
+    } catch (e) {
+      // a reply lost on the way back: the server may have cancelled it all the same
+      const loaded = isTransportFailure(e) ? await this.loadOrder(order.orderId) : undefined;
+      if (loaded?.status !== 2) {
+        // whatever the server made of it otherwise shows; the sheet stays open with its reason
+        if (loaded && loaded.status !== order.status) this.replaceOrder(loaded);
+        this.setState({ isCancelling: false });
+        void toastMessage(NETWORK_ERROR_TEXT);
+        return;
+      }
     }
     this.swipeHandler = undefined;
     this.closeSheet = undefined;
-    if (reply.code === 200) {
+    if (!reply || reply.code === 200) {
       this.markCancelled(order);
       this.afterOrderCancelled(closeSheet);
     } else {
@@ -237,7 +245,16 @@ export class OrderController extends BaseListController<
       closeSheet?.();
     }
     if (swipeHandler) await swipeHandler(false);
-    void toastMessage(reply.msg);
+    void toastMessage(reply?.msg ?? CANCELLED_TEXT);
+  }
+
+  /** The order as the server has it now, found in one load of the list; undefined when it cannot be had. */
+  private async loadOrder(orderId: string): Promise<Order | undefined> {
+    try {
+      return (await this.deps.fetchOrders()).data?.find((o) => o.orderId === orderId);
+    } catch {
+      return undefined;
+    }
   }
 
   /** The order reads 已取消 on the detail and in the list, wherever its row is now. */

@@ -2,9 +2,12 @@ import { refreshAdvertisingId } from '@/core/advertisingId';
 import { ActionReply, OrderListReply, parseListReply, parseReply } from '@/models';
 import { request } from '@/net/request';
 
-/** POST "app/v1/order/list": every order of the account, no paging. A refusal without a list rejects. */
-export async function fetchOrders(): Promise<OrderListReply> {
-  return parseListReply(OrderListReply, await request('app/v1/order/list'));
+/**
+ * POST "app/v1/order/list": every order of the account, no paging. A refusal without a list rejects.
+ * `overlay`: the owner of a loading overlay that the reply closes.
+ */
+export async function fetchOrders(overlay?: object): Promise<OrderListReply> {
+  return parseListReply(OrderListReply, await request('app/v1/order/list', { overlay }));
 }
 
 /** POST "app/v1/order/cancel" {orderId, cancelText}. */

@@ -134,15 +134,17 @@ describe('submitting', () => {
     expect(h.closed).toHaveLength(1);
   });
 
-  test('a failed request says nothing and can be sent again', async () => {
+  test('a failed request says "网络错误，请重新再试" and can be sent again', async () => {
     let fail = true;
     const h = harness(async () => {
       if (fail) throw new Error('timeout');
       return action(200, 'ok');
     });
-    await h.c.onConfirm(2, [], '');
-    expect(toastState.value).toBeUndefined();
-    expect(h.c.getState().isSubmitting).toBe(false);
+    await h.c.onConfirm(2, ['亲切'], '很好');
+    expect(toastState.value?.text).toBe('网络错误，请重新再试');
+    expect(h.c.getState()).toMatchObject({ isSubmitting: false, content: '很好', star: 3, tags: '亲切' });
+    expect(h.c.order?.status).toBe(3);
+    expect(h.closed).toHaveLength(0);
     fail = false;
     await h.c.onConfirm(2, [], '');
     expect(h.bodies).toHaveLength(2);

@@ -7,6 +7,7 @@ import { BaseListController, type ListState } from '@/ui/paging/BaseListControll
 import { toastMessage } from '@/ui/toast';
 import { commentOrder } from '../orders/orderApi';
 import { OrderController, withStatus } from '../orders/OrderController';
+import { NETWORK_ERROR_TEXT } from '../patients/PatientController';
 import { reviewBody } from './reviewRules';
 
 export const REVIEW_DONE_TEXT = '评价成功！';
@@ -80,8 +81,9 @@ export class ReviewController extends BaseListController<never, ReviewState> {
     try {
       reply = await this.deps.commentOrder(reviewBody(order, content, star, tags));
     } catch {
-      // the client's own handling only; everything stays as entered, to be sent again
+      // everything stays as entered, to be sent again
       this.setState({ isSubmitting: false });
+      void toastMessage(NETWORK_ERROR_TEXT);
       return;
     }
     if (reply.code !== 200) {

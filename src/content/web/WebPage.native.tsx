@@ -16,11 +16,12 @@ import {
   type WebPageProps,
 } from './webPageRules';
 
-// Pages of the web host may call AppSDK.postMessage(...); the app accepts and ignores what they send.
-// Any other page a link leads to gets no channel.
+// Pages of the web host may call AppSDK.postMessage(...); the app acts on nothing they send, so the
+// channel takes the message and drops it in the page. No native message handler is set: with one, the
+// library opens its bridge to every origin and frame. Any other page a link leads to gets no channel.
 const APP_SDK_CHANNEL = `(function () {
   if (location.origin !== ${JSON.stringify(webOrigin(settings.webHost) ?? '')}) return;
-  window.AppSDK = { postMessage: function (m) { window.ReactNativeWebView.postMessage(String(m)); } };
+  window.AppSDK = { postMessage: function () {} };
 })(); true;`;
 
 /** Every navigation of the page, links and scripts alike: only web addresses stay, nothing goes to the system. */
@@ -93,7 +94,6 @@ export function WebPage({ title, url, canLeave, onLeave }: WebPageProps) {
           setSupportMultipleWindows={false}
           javaScriptEnabled
           injectedJavaScriptBeforeContentLoaded={APP_SDK_CHANNEL}
-          onMessage={() => undefined}
           mediaPlaybackRequiresUserAction
           allowsInlineMediaPlayback={false}
           setBuiltInZoomControls

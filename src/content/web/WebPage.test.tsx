@@ -84,13 +84,6 @@ describe('loading', () => {
     expect(screen.getByTestId('web-page-bar')).toHaveStyle({ paddingTop: 44, height: 92 });
   });
 
-  test('a message on the "AppSDK" channel changes nothing', () => {
-    render(<WebPage title="t" url={URL} canLeave />);
-    loaded();
-    expect(() => act(() => void mockWeb.props?.onMessage?.({ nativeEvent: { data: 'hi' } }))).not.toThrow();
-    expect(screen.getByTestId('fake-web-view')).toBeTruthy();
-  });
-
   test('a non-web address loads nothing and is logged without its query', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     render(<WebPage title="t" url="intent://open?token=secret" canLeave />);
@@ -152,17 +145,20 @@ describe('navigation inside the page', () => {
     expect(mockWeb.props?.setSupportMultipleWindows).toBe(false);
   });
 
+  // No page reaches the app: the library opens its native bridge (to every origin and frame) only for a
+  // message handler, and the web host's pages get a channel that drops what they post.
   test.each([
     { page: `${webHost}user_qhjk.html`, hasChannel: true },
     { page: 'https://example.com/a.html', hasChannel: false },
-  ])('the "AppSDK" channel on $page: $hasChannel', ({ page, hasChannel }) => {
+  ])('the "AppSDK" channel on $page: $hasChannel; no native message handler', ({ page, hasChannel }) => {
     render(<WebPage title="t" url={page} canLeave />);
+    expect(mockWeb.props).not.toHaveProperty('onMessage');
     const script = String(mockWeb.props?.injectedJavaScriptBeforeContentLoaded);
-    const win: { AppSDK?: unknown; ReactNativeWebView: { postMessage: jest.Mock } } = {
-      ReactNativeWebView: { postMessage: jest.fn() },
-    };
+    // the page's window, without the library's bridge object
+    const win: { AppSDK?: { postMessage(m: unknown): unknown } } = {};
     new Function('window', 'location', script)(win, { origin: webOrigin(page) });
     expect(win.AppSDK !== undefined).toBe(hasChannel);
+    expect(win.AppSDK?.postMessage('{"action":"close"}')).toBeUndefined();
   });
 });
 
