@@ -13,7 +13,6 @@ import { NETWORK_ERROR_TEXT } from '../patients/PatientController';
 
 export const EMPTY_REASON_TEXT = '请输入取消原因';
 /** When the cancel reply was lost and the order list shows the order cancelled. */
-export const CANCELLED_TEXT = '订单已取消';
 /** The cancel sheet closes this long after a successful cancellation. */
 export const SHEET_CLOSE_DELAY_MS = 1000;
 
@@ -245,7 +244,8 @@ export class OrderController extends BaseListController<
       closeSheet?.();
     }
     if (swipeHandler) await swipeHandler(false);
-    void toastMessage(reply?.msg ?? CANCELLED_TEXT);
+    // a cancellation found in the list has no msg: its row and detail say 已取消
+    if (reply) void toastMessage(reply.msg);
   }
 
   /** The order as the server has it now, found in one load of the list; undefined when it cannot be had. */

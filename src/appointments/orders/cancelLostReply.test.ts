@@ -7,7 +7,7 @@ import { setUpFixtureServer } from '@/testing/fixtureHooks';
 import type { FaultSpec } from '@/testing/fixtureServer';
 import { hideToast, toastState } from '@/ui/toast';
 import { NETWORK_ERROR_TEXT } from '../patients/PatientController';
-import { CANCELLED_TEXT, OrderController, SHEET_CLOSE_DELAY_MS } from './OrderController';
+import { OrderController, SHEET_CLOSE_DELAY_MS } from './OrderController';
 
 // A cancellation whose reply is lost: the order is loaded once and shows the status the server gave it.
 
@@ -70,7 +70,7 @@ test.each([
     expect(c.orders[at].status).toBe(status);
     expect(c.getState().currentOrder?.status).toBe(status);
     if (status === 2) {
-      expect(toastState.value?.text).toBe(CANCELLED_TEXT);
+      expect(toastState.value).toBeUndefined();
       expect(swipe).toHaveBeenCalledWith(false);
       expect(user.retryUserData).toHaveBeenCalledTimes(1);
       expect(c.getState().cancelReason).toBe('');
