@@ -5,6 +5,7 @@ import { useController, useControllerState } from '@/core/di';
 import type { Review } from '@/models';
 import { AppBar } from '@/ui/AppBar';
 import { RefreshableList } from '@/ui/RefreshableList';
+import { useScrollBack } from '@/ui/timedScroll';
 import { StateView } from '@/ui/StateView';
 import { buildEmptyHint, buildLoadingBlock } from '@/ui/views';
 import { DoctorDetailController } from './DoctorDetailController';
@@ -13,19 +14,20 @@ import { DoctorVideos } from './DoctorVideos';
 import { ReviewHeader, ReviewItem } from './Reviews';
 import { ScheduleSection } from './ScheduleSection';
 
+const SCROLL_TOP_MS = 150;
+
 /** "/docDetail": the doctor, the schedules with bookable slots, videos and reviews. */
 export function DoctorDetailPage() {
   const c = useController(DoctorDetailController);
   const s = useControllerState(c);
   const list = useRef<FlatList<Review>>(null);
+  const scrollBack = useScrollBack(list);
   const reviews = c.reviews;
   const onVideoPage = useCallback((i: number) => c.setVideoPage(i), [c]);
 
   useEffect(() => {
-    if (s.scrollToTopSeq === 0) return;
-    const t = setTimeout(() => list.current?.scrollToOffset({ offset: 0, animated: true }), 500);
-    return () => clearTimeout(t);
-  }, [s.scrollToTopSeq]);
+    if (s.scrollToTopSeq > 0) scrollBack.toTop(SCROLL_TOP_MS);
+  }, [s.scrollToTopSeq, scrollBack]);
 
   const head = (
     <View>
@@ -48,6 +50,7 @@ export function DoctorDetailPage() {
       <StateView viewState={s.viewState} onRetry={() => void c.reloadDoctorDetail()}>
         <RefreshableList
           listRef={list}
+          onScroll={scrollBack.onScroll}
           testID="doctor-detail-list"
           data={reviews ?? []}
           keyExtractor={(_, i) => String(i)}

@@ -8,6 +8,7 @@ import type { ScheduleDay, ScheduleGroup } from '@/models';
 import { formatPrice } from '@/ui/format';
 import { showToast } from '@/ui/toast';
 import { buildLoadingBlock } from '@/ui/views';
+import { EASE_IN, scrollOver } from '@/ui/timedScroll';
 import { feeLabel } from '../doctors/doctorListRules';
 import {
   BADGE_TEXT,
@@ -42,6 +43,9 @@ function Badge({ group, doctorHosName }: { group: ScheduleGroup; doctorHosName?:
   );
 }
 
+/** A hospital's strip moves to its chosen day in this time, easing in. */
+const STRIP_SCROLL_MS = 600;
+
 function DateStrip({
   days,
   chosen,
@@ -55,13 +59,28 @@ function DateStrip({
 }) {
   const { width } = useWindowDimensions();
   const ref = useRef<ScrollView>(null);
+  const offset = useRef(0);
   useEffect(() => {
-    if (scroll) ref.current?.scrollTo({ x: scroll.x, animated: scroll.animated });
+    const strip = ref.current;
+    if (!scroll || !strip) return;
+    if (!scroll.animated) {
+      strip.scrollTo({ x: scroll.x, animated: false });
+      return;
+    }
+    return scrollOver(
+      (x) => strip.scrollTo({ x, animated: false }),
+      offset.current,
+      scroll.x,
+      STRIP_SCROLL_MS,
+      EASE_IN,
+    );
   }, [scroll]);
   const now = new Date();
   return (
     <ScrollView
       ref={ref}
+      onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.x)}
+      scrollEventThrottle={16}
       horizontal
       showsHorizontalScrollIndicator={false}
       style={{ width: width - 96, height: 50 }}

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useControllerState } from '@/core/di';
 import { fetchHomeData, type DepartmentDoctorsTabState, type HomeTabProps } from '@/discovery';
 import { RefreshableList } from '@/ui/RefreshableList';
+import { useScrollBack } from '@/ui/timedScroll';
 import { StateView } from '@/ui/StateView';
 import { DepartmentDoctorsList } from './DepartmentDoctorsList';
 import { DEPARTMENT_DOCTORS_END_TEXT, DepartmentTabBar } from './DepartmentTabBar';
@@ -17,6 +18,8 @@ const ABOVE_BOX = 112;
  * The home page's 预约挂号 tab: "热门医生" and the city's departments over their doctors. Built the first
  * time it shows, then kept with its rows, page and scroll while another home tab is shown.
  */
+
+const SCROLL_TOP_MS = 200;
 export function DepartmentDoctorsTab({
   tabKey,
   preselectName = '',
@@ -26,6 +29,7 @@ export function DepartmentDoctorsTab({
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const rows = useRef<FlatList<DoctorListItem>>(null);
+  const scrollBack = useScrollBack(rows);
 
   useEffect(() => {
     const detach = tabKey.attach(list);
@@ -38,8 +42,8 @@ export function DepartmentDoctorsTab({
 
   // each first page, arrived or failed, starts at the top
   useEffect(() => {
-    if (s.scrollToTopSeq > 0) rows.current?.scrollToOffset({ offset: 0, animated: true });
-  }, [s.scrollToTopSeq]);
+    if (s.scrollToTopSeq > 0) scrollBack.toTop(SCROLL_TOP_MS);
+  }, [s.scrollToTopSeq, scrollBack]);
 
   return (
     // no taller than the tab page: the list's end must stay above the shell's bottom bar
@@ -57,6 +61,7 @@ export function DepartmentDoctorsTab({
         />
         <RefreshableList
           listRef={rows}
+          onScroll={scrollBack.onScroll}
           testID="department-doctors-list"
           data={s.rows}
           keyExtractor={doctorListItemKey}

@@ -6,7 +6,7 @@ import { setUpFixtureServer } from '@/testing/fixtureHooks';
 import { tagParts } from '@/ui/format';
 import { indexFieldsOf } from '@/ui/indexList/pinyin';
 import { fetchSchedules } from './doctorApi';
-import { DoctorListController, NO_TAB } from './DoctorListController';
+import { DoctorListController, NO_TAB, type DoctorListState } from './DoctorListController';
 import { daySlots, initialDay, slotHasNumbers } from '../doctorDetail/scheduleRules';
 
 const faculty = (facultyId: number, facultyName: string) =>
@@ -215,6 +215,38 @@ describe('over the fixture server', () => {
     const all = await readyList();
     expect(c.getState().rows.map((d) => d.doctorId)).toEqual(all.getState().rows.map((d) => d.doctorId));
     expect(c.getState().selectedDate.week).toBe('');
+  });
+
+  // a tap used to show its tab, day or closed panel at once, over the rows of the old one
+  test.each([
+    {
+      what: 'a tab',
+      act: (c: DoctorListController) => c.selectDepartmentTab(1),
+      shown: (s: DoctorListState) => s.tabIndex,
+    },
+    {
+      what: 'a day',
+      act: (c: DoctorListController) => c.selectDate(c.getState().dates[2]),
+      shown: (s: DoctorListState) => s.selectedDate.week,
+    },
+    {
+      what: 'a panel pick',
+      act: async (c: DoctorListController) => {
+        await c.toggleDepartmentPanel();
+        return c.selectFilterDepartment(102);
+      },
+      shown: (s: DoctorListState) => s.showDepartmentPanel,
+    },
+  ])('$what shows when its load ends, success or failure', async ({ act, shown }) => {
+    for (const fault of [{ delayMs: 300 }, { delayMs: 300, status: 500 }]) {
+      const c = await readyList();
+      await fx.fault({ path: 'app/v1/doc/list', times: 1, ...fault });
+      const load = act(c);
+      await new Promise((r) => setTimeout(r, 100));
+      const before = shown(c.getState());
+      await load;
+      expect(shown(c.getState())).not.toEqual(before);
+    }
   });
 
   test('a failed first page empties the list and shows the error view; retry loads again', async () => {

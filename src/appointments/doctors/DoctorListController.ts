@@ -56,6 +56,8 @@ export class DoctorListController extends BaseListController<Doctor, DoctorListS
   private readonly now: () => Date;
   private readonly loadIndex: () => Promise<IndexFieldsOf>;
   private readonly indexLoads = new Latest();
+  /** What the user chose for the load under way; the page shows it when that load ends. */
+  private chosen: Partial<DoctorListState> = {};
   /** Set once the panel has been opened: from then on every new set of tabs rebuilds its rows. */
   private isIndexWanted = false;
 
@@ -92,6 +94,9 @@ export class DoctorListController extends BaseListController<Doctor, DoctorListS
 
   /** "全部科室" and the departments of the last home data; back to the first tab and page 1. */
   setDepartmentTabs(): Promise<void> {
+    // a tab chosen for a load still under way belongs to the tabs being replaced
+    const { facultyId: _faculty, tabIndex: _tab, ...chosen } = this.chosen;
+    this.chosen = chosen;
     this.setState({
       faculties: [allDepartmentsTab(), ...AppGlobals.homeFaculties.value],
       facultyId: 0,
@@ -118,9 +123,22 @@ export class DoctorListController extends BaseListController<Doctor, DoctorListS
   }
 
   /** Page 1 for the current department, day and sort; also the pull-down. */
-  async loadDoctorList(fromPull = false): Promise<void> {
+  async loadDoctorList(fromPull = false, choice: Partial<DoctorListState> = {}): Promise<void> {
+    this.chosen = { ...this.chosen, ...choice };
     this.followSelectedFaculty();
     await super.refreshList(fromPull);
+  }
+
+  /** The list as chosen, what the next page asks for: the page may still show the one before. */
+  private get query(): DoctorListState {
+    return { ...this.state, ...this.chosen };
+  }
+
+  /** The page is not rebuilt before the request: a new tab, day or closed panel shows when the load ends. */
+  protected override firstPageEnded(): Partial<DoctorListState> {
+    const chosen = this.chosen;
+    this.chosen = {};
+    return chosen;
   }
 
   // an empty first page is content: the list shows its placeholder row, not the empty notice
@@ -144,27 +162,25 @@ export class DoctorListController extends BaseListController<Doctor, DoctorListS
     return this.reloadDoctorList();
   }
 
+  /** A tab tap: the header shows while its first page loads. */
   selectDepartmentTab(position: number): Promise<void> {
     const tab = this.state.faculties[position];
     if (!tab) return Promise.resolve();
-    this.setState({
+    return this.loadDoctorList(true, {
       showDepartmentPanel: false,
       facultyId: tab.facultyId,
       tabIndex: position,
       sortType: sortTypeForTab(position),
     });
-    return this.loadDoctorList();
   }
 
   selectDate(day: ScheduleDay): Promise<void> {
-    this.setState({ selectedDate: day });
-    return this.loadDoctorList();
+    return this.loadDoctorList(false, { selectedDate: day });
   }
 
   /** "全部\n日期": any day. */
   clearDate(): Promise<void> {
-    this.setState({ selectedDate: emptyDay() });
-    return this.loadDoctorList();
+    return this.loadDoctorList(false, { selectedDate: emptyDay() });
   }
 
   /** The department button. The panel's rows are built on its first opening, so start-up needs no pinyin. */
@@ -179,14 +195,13 @@ export class DoctorListController extends BaseListController<Doctor, DoctorListS
   /** A department picked in the panel: the panel closes and the list shows that department. */
   selectFilterDepartment(facId: number): Promise<void> {
     AppGlobals.selectedFacultyId = facId;
-    this.setState({ showDepartmentPanel: false });
-    const load = this.loadDoctorList();
+    const load = this.loadDoctorList(false, { showDepartmentPanel: false });
     AppGlobals.selectedFacultyId = undefined;
     return load;
   }
 
   protected override async fetchPage(page: number): Promise<PageResult<Doctor>> {
-    const s = this.state;
+    const s = this.query;
     const body = buildDoctorListBody({
       facultyId: s.facultyId,
       page,
@@ -217,8 +232,6 @@ export class DoctorListController extends BaseListController<Doctor, DoctorListS
     this.state.faculties.forEach((f, i) => {
       if (f.facultyId === wanted) tabIndex = i;
     });
-    if (wanted !== this.state.facultyId || tabIndex !== this.state.tabIndex) {
-      this.state = { ...this.state, facultyId: wanted, tabIndex };
-    }
+    this.chosen = { ...this.chosen, facultyId: wanted, tabIndex };
   }
 }

@@ -11,6 +11,7 @@ import { IndicatorTab } from '@/ui/IndicatorTab';
 import { IndicatorTabRow } from '@/ui/IndicatorTabRow';
 import { AppBar } from '@/ui/AppBar';
 import { RefreshableList } from '@/ui/RefreshableList';
+import { useScrollBack } from '@/ui/timedScroll';
 import { StateView } from '@/ui/StateView';
 import { FixedWidthTabIndicator } from '@/ui/tabIndicators';
 import { DoctorCard } from './doctorCard';
@@ -25,6 +26,7 @@ const EMPTY_PICTURE = require('../../../assets/images/comment_empty.png');
 const DAY_GROUND = '#6781F5';
 const NO_MORE = '—— 没有更多数据了  ——';
 const SCROLL_TOP_DELAY_MS = 500;
+const SCROLL_TOP_MS = 150;
 
 const indicator = new FixedWidthTabIndicator(
   { color: themeColor, width: 2.5 },
@@ -120,6 +122,7 @@ export function DoctorListPage() {
   const c = useController(DoctorListController);
   const s = useControllerState(c);
   const list = useRef<FlatList<Doctor>>(null);
+  const scrollBack = useScrollBack(list);
   const tabBar = useRef<ScrollView>(null);
   const tabBarWidth = useRef(0);
   const tabPlaces = useRef(new Map<number, { x: number; width: number }>());
@@ -127,12 +130,9 @@ export function DoctorListPage() {
   // after each first page: back to the top once the rows are laid out
   useEffect(() => {
     if (s.scrollToTopSeq === 0) return;
-    const t = setTimeout(
-      () => list.current?.scrollToOffset({ offset: 0, animated: true }),
-      SCROLL_TOP_DELAY_MS,
-    );
+    const t = setTimeout(() => scrollBack.toTop(SCROLL_TOP_MS), SCROLL_TOP_DELAY_MS);
     return () => clearTimeout(t);
-  }, [s.scrollToTopSeq]);
+  }, [s.scrollToTopSeq, scrollBack]);
 
   // the tab bar follows the current tab, also one chosen from another page; a page that is hidden
   // (another tab, or a page above it on the stack) measures nothing, so it scrolls once laid out again
@@ -219,6 +219,7 @@ export function DoctorListPage() {
           <StateView viewState={s.viewState} onRetry={() => void c.reloadDoctorList()}>
             <RefreshableList
               listRef={list}
+              onScroll={scrollBack.onScroll}
               testID="doctor-list"
               data={s.rows}
               keyExtractor={(d, i) => `${d.doctorId}-${i}`}

@@ -10,6 +10,7 @@ import { AppBar } from '@/ui/AppBar';
 import { ExpandableText } from '@/ui/ExpandableText';
 import { NetImage } from '@/ui/NetImage';
 import { RefreshableList } from '@/ui/RefreshableList';
+import { useScrollBack } from '@/ui/timedScroll';
 import { ScrollableTabBar } from '@/ui/ScrollableTabBar';
 import { StateView } from '@/ui/StateView';
 import { FixedWidthTabIndicator } from '@/ui/tabIndicators';
@@ -22,21 +23,6 @@ const tabIndicator = new FixedWidthTabIndicator({ color: themeColor, width: 3 },
 
 type Row =
   { kind: 'section' } | { kind: 'doctors' } | { kind: 'title' } | { kind: 'article'; article: Article };
-
-/** Scrolls a list to its top over `ms`, eased; FlatList's own animation takes no duration. */
-function scrollToTop(list: FlatList<Row> | null, from: number, ms: number): () => void {
-  if (!list || from <= 0) return () => undefined;
-  const start = Date.now();
-  let frame = 0;
-  const step = () => {
-    const t = Math.min(1, (Date.now() - start) / ms);
-    const eased = 1 - (1 - t) * (1 - t);
-    list.scrollToOffset({ offset: from * (1 - eased), animated: false });
-    if (t < 1) frame = requestAnimationFrame(step);
-  };
-  frame = requestAnimationFrame(step);
-  return () => cancelAnimationFrame(frame);
-}
 
 function Chevron() {
   return (
@@ -82,12 +68,11 @@ export function DiseaseDetailPage() {
   const s = useControllerState(c);
   const { width } = useWindowDimensions();
   const list = useRef<FlatList<Row>>(null);
-  const offset = useRef(0);
+  const scrollBack = useScrollBack(list);
 
   useEffect(() => {
-    if (s.scrollToTopSeq === 0) return;
-    return scrollToTop(list.current, offset.current, SCROLL_TO_TOP_MS);
-  }, [s.scrollToTopSeq]);
+    if (s.scrollToTopSeq > 0) scrollBack.toTop(SCROLL_TO_TOP_MS);
+  }, [s.scrollToTopSeq, scrollBack]);
 
   const sourceLine = c.sourceLine;
   const rows: Row[] = [
@@ -212,7 +197,7 @@ export function DiseaseDetailPage() {
             footer={s.footer}
             onLoadMore={() => void c.loadMore()}
             noMoreText={s.articleFooterText}
-            onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.y)}
+            onScroll={scrollBack.onScroll}
             contentContainerStyle={styles.listContent}
           />
         </StateView>

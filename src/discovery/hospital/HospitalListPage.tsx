@@ -8,6 +8,7 @@ import type { Hospital } from '@/models';
 import { ClearTextButton } from '@/ui/ClearTextButton';
 import { AppBar } from '@/ui/AppBar';
 import { RefreshableList } from '@/ui/RefreshableList';
+import { useScrollBack } from '@/ui/timedScroll';
 import { StateView } from '@/ui/StateView';
 import { VerticalGradient } from '@/ui/VerticalGradient';
 import { ViewState } from '@/ui/viewState';
@@ -105,11 +106,11 @@ export function HospitalListPage() {
   // the menu hangs under the filter button
   const [menuTop, setMenuTop] = useState(0);
   const list = useRef<FlatList<Hospital>>(null);
+  const scrollBack = useScrollBack(list);
   useEffect(() => {
-    // the list cannot take a duration: it scrolls the platform's animated way
-    c.setListScroller(() => list.current?.scrollToOffset({ offset: 0, animated: true }));
+    c.setListScroller((ms) => scrollBack.toTop(ms));
     return () => c.setListScroller(undefined);
-  }, [c]);
+  }, [c, scrollBack]);
   const isSearch = s.keyword !== '';
   const rows = isSearch ? s.searchResults : s.hospitals;
   const refresher = isSearch ? s.search : s.list;
@@ -138,6 +139,7 @@ export function HospitalListPage() {
             <RefreshableList
               testID="hospital-list"
               listRef={list}
+              onScroll={scrollBack.onScroll}
               data={rows}
               keyExtractor={(h, i) => `${h.hosId}-${i}`}
               renderItem={({ item }) => (

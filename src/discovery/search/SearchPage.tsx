@@ -8,6 +8,7 @@ import { back } from '@/core/navigation';
 import { themeColor } from '@/core/settings';
 import { ClearTextButton } from '@/ui/ClearTextButton';
 import { RefreshableList } from '@/ui/RefreshableList';
+import { useScrollBack } from '@/ui/timedScroll';
 import { StateView } from '@/ui/StateView';
 import { appBarStyle, useSystemBarStyle } from '@/ui/systemBarStyle';
 import { HotCards, SearchTips } from './SearchIdleView';
@@ -178,13 +179,16 @@ function rowKey(row: SearchRow, i: number): string {
   }
 }
 
+const SCROLL_TOP_MS = 150;
+
 function ResultView({ c }: { c: SearchPageController }) {
   const s = useControllerState(c);
   const list = useRef<FlatList<SearchRow>>(null);
+  const scrollBack = useScrollBack(list);
   useEffect(() => {
-    c.setResultsScroller(() => list.current?.scrollToOffset({ offset: 0, animated: true }));
+    c.setResultsScroller(() => scrollBack.toTop(SCROLL_TOP_MS));
     return () => c.setResultsScroller(undefined);
-  }, [c]);
+  }, [c, scrollBack]);
   const isPaged = isPagedKind(s.searchType);
   return (
     <View style={styles.results} testID="search-results">
@@ -203,6 +207,7 @@ function ResultView({ c }: { c: SearchPageController }) {
         <RefreshableList
           testID="search-result-list"
           listRef={list}
+          onScroll={scrollBack.onScroll}
           data={s.rows}
           keyExtractor={rowKey}
           renderItem={({ item }) => <ResultRow row={item} c={c} />}

@@ -84,6 +84,11 @@ export class BaseListController<
     return {};
   }
 
+  /** What goes with the end of a first page's load, whatever its outcome. */
+  protected firstPageEnded(): Partial<S> {
+    return {};
+  }
+
   /** An empty first page shows the empty view; a list with content of its own for that says false. */
   protected readonly showsEmptyView: boolean = true;
 
@@ -139,6 +144,7 @@ export class BaseListController<
         : event.kind === 'failed' && event.page === 1 && !event.isRefused
           ? this.refreshFailed()
           : {};
-    this.setState({ ...this.listState(list.getState()), ...extra });
+    const ended = event.kind !== 'changed' && event.page === 1 ? this.firstPageEnded() : {};
+    this.setState({ ...this.listState(list.getState()), ...ended, ...extra });
   }
 }
