@@ -3,8 +3,7 @@ import { fetchOrders } from '@/appointments/orders/orderApi';
 import { fetchPatients } from '@/appointments/patients/patientApi';
 import { CollType, fetchCollectList } from '@/content/collectApi';
 import { UserSession, type OrderListReply, type PatientListReply } from '@/models';
-import { LocalStore } from '@/storage/LocalStore';
-import { resetSession, sessionSignal, type SessionChange } from '@/storage/session';
+import { resetSession, restoreStoredSession, sessionSignal, type SessionChange } from '@/storage/session';
 import { BaseListController, type ListState } from '@/ui/paging/BaseListController';
 import { maskDigitRun } from '@/ui/format';
 
@@ -123,10 +122,8 @@ export class UserController extends BaseListController<never, UserState> {
   /** Puts the stored session back and shows it; any failure leaves the page logged out, silently. */
   restoreUserSession(): void {
     try {
-      const json = LocalStore.getJson('user_token');
-      if (json) {
-        const session = UserSession.fromJson(json);
-        AppGlobals.user = session;
+      const session = restoreStoredSession();
+      if (session) {
         this.state = { ...this.state, ...sessionView(session) };
         if (session.token && session.token !== this.loadedToken) {
           this.loadedToken = session.token;

@@ -1,6 +1,6 @@
 import { ApiClient } from '@/net/ApiClient';
 import { LocalStore } from '@/storage/LocalStore';
-import { storedSession } from '@/storage/session';
+import { restoreStoredSession } from '@/storage/session';
 import { mayReadAdvertisingId } from './advertisingId';
 import { AppGlobals } from './AppGlobals';
 import { LocationGlobals } from './LocationGlobals';
@@ -56,6 +56,5 @@ export async function initApp(): Promise<void> {
   }
   if (AppGlobals.isIOS) await startAnalytics();
   if (!AppGlobals.isIOS) p.systemBars.setWhiteNavigationBar();
-  const session = storedSession();
-  if (session) AppGlobals.user = session;
+  restoreStoredSession();
 }

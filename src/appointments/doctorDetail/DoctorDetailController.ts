@@ -398,7 +398,7 @@ export class DoctorDetailController
 
   /** A group header: that hospital's page, or back to the one already open with this hospital in it. */
   openScheduleHospital(group: ScheduleGroup): void {
-    AppGlobals.lastOpenedHospital = group.hosData;
+    AppGlobals.setLastOpenedHospital(group.hosData);
     const facName = this.state.doctor?.facultyName ?? '';
     if (hospitalDetailPage.ifOpen((page) => page.setHospital(group.hosData, facName))) {
       (this.deps.backTo ?? backTo)('/hosDetail');

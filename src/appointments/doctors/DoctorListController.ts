@@ -176,11 +176,10 @@ export class DoctorListController extends BaseListController<Doctor, DoctorListS
 
   /** A department picked in the panel: the panel closes and the list shows that department. */
   selectFilterDepartment(facId: number): Promise<void> {
-    AppGlobals.selectedFacultyId = facId;
-    this.setState({ showDepartmentPanel: false });
-    const load = this.loadDoctorList();
-    AppGlobals.selectedFacultyId = undefined;
-    return load;
+    return AppGlobals.withSelectedFaculty(facId, () => {
+      this.setState({ showDepartmentPanel: false });
+      return this.loadDoctorList();
+    });
   }
 
   protected override async fetchPage(page: number): Promise<PageResult<Doctor>> {

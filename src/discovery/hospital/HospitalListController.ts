@@ -320,7 +320,7 @@ export class HospitalListController extends Controller<HospitalListState> implem
   }
 
   openHospital(h: Hospital): void {
-    AppGlobals.lastOpenedHospital = h;
+    AppGlobals.setLastOpenedHospital(h);
     this.deps.push('/hosDetail', { hosData: h, facName: this.facName });
   }
 }
