@@ -1,4 +1,5 @@
 import { AppGlobals } from '@/core/AppGlobals';
+import { versionName } from '@/core/settings';
 import { fetchOrders } from '@/appointments/orders/orderApi';
 import { fetchPatients } from '@/appointments/patients/patientApi';
 import { CollType, fetchCollectList } from '@/content/collectApi';
@@ -8,9 +9,6 @@ import { BaseListController, type ListState } from '@/ui/paging/BaseListControll
 import { maskDigitRun } from '@/ui/format';
 
 export const LOGGED_OUT_NAME = '请登录';
-
-/** The Android footer shows this version whatever is installed. */
-const ANDROID_VERSION_TEXT = '1.1.1';
 
 export interface UserState extends ListState<never> {
   /** A session token is current: the logout row shows, the login button and the name's tap do not. */
@@ -208,7 +206,7 @@ export class UserController extends BaseListController<never, UserState> {
   }
 
   appNameVersion(): string {
-    const version = AppGlobals.isIOS ? (AppGlobals.packageInfo?.version ?? '') : ANDROID_VERSION_TEXT;
+    const version = AppGlobals.isIOS ? (AppGlobals.packageInfo?.version ?? '') : versionName;
     return `青禾健康-${version}`;
   }
 }

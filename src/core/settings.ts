@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { versionCode, versionName } from '../../config/appVersion';
+
 /** An RSA public key: modulus and public exponent in hex. */
 export interface RsaPublicKey {
   modulus: string;
@@ -38,7 +40,7 @@ export const imageHost = withSlash(settings.imageHost);
 export const iconBaseUrl = `${withSlash(settings.webHost)}icons/`;
 /** Suffix of list pictures on the image host. */
 export const listImageSuffix = '?imageMogr2/format/webp/quality/75';
-export const versionCode = '1007';
+export { versionCode, versionName };
 export const pageSize = 10;
 export const themeColor = '#5473FF';
 
@@ -47,5 +49,5 @@ export const filingSiteUrl = 'https://beian.miit.gov.cn/';
 /** The app's ICP filing numbers; placeholders until the filings are made. */
 export const filingNumberAndroid = '京ICP备00000000号-1A';
 export const filingNumberIos = '京ICP备00000000号-2A';
-/** The about page's version line on Android: a fixed text, not read from the package. */
-export const aboutVersionText = '1.1.1 版本';
+/** The about page's version line on Android: the build's version, not read from the installed package. */
+export const aboutVersionText = `${versionName} 版本`;
