@@ -4,7 +4,7 @@ import { useControllerState } from '@/core/di';
 import { themeColor } from '@/core/settings';
 import { showDialog } from '@/ui/dialog';
 import { useKeyboardHeight } from '@/ui/keyboard';
-import { setCancelSheetOpener, type OrderController } from './OrderController';
+import type { OrderController } from './OrderController';
 
 export const CANCEL_HINT = '该医生患者服务评价高，如要取消，请填写取消原因以便我们在后续能提供更好的服务~';
 
@@ -45,8 +45,6 @@ export function buildCancelSheet(c: OrderController, index: number): () => void 
     onDismiss: () => c.sheetDismissed(),
   });
 }
-
-setCancelSheetOpener(buildCancelSheet);
 
 const styles = StyleSheet.create({
   card: {
