@@ -2,7 +2,6 @@ import { createPublicKey } from 'crypto';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { versionName } from './config/appVersion';
 import { assertReleaseSettings } from './config/releaseSettings';
 
 // Development defaults: the local fixture server and the test key pair whose private half only
@@ -74,7 +73,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: '青禾健康',
   slug: 'qinghe-health',
-  version: versionName,
+  version: '1.1.1',
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',

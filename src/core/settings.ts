@@ -1,7 +1,5 @@
 import Constants from 'expo-constants';
 
-import { versionCode, versionName } from '../../config/appVersion';
-
 /** An RSA public key: modulus and public exponent in hex. */
 export interface RsaPublicKey {
   modulus: string;
@@ -40,7 +38,13 @@ export const imageHost = withSlash(settings.imageHost);
 export const iconBaseUrl = `${withSlash(settings.webHost)}icons/`;
 /** Suffix of list pictures on the image host. */
 export const listImageSuffix = '?imageMogr2/format/webp/quality/75';
-export { versionCode, versionName };
+/**
+ * The version name, from the app config as the settings are: the package's, and the one the Android
+ * footers and about page show.
+ */
+export const versionName: string = Constants.expoConfig?.version ?? '';
+/** The version code that the start-up stores under "version_code" and the update check compares. */
+export const versionCode = '1007';
 export const pageSize = 10;
 export const themeColor = '#5473FF';
 
