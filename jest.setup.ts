@@ -34,8 +34,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // jest-expo's Constants carries no app config; give the code the same settings a build compiles in.
 jest.mock('expo-constants', () => {
-  const { settings } = jest.requireActual('./app.config');
-  const config = { name: '青禾健康', version: '1.0.0', extra: { settings } };
+  const appConfig = jest.requireActual('./app.config');
+  const { version } = appConfig.default({ config: {} });
+  const config = { name: '青禾健康', version, extra: { settings: appConfig.settings } };
   return { __esModule: true, default: { expoConfig: config }, expoConfig: config };
 });
 

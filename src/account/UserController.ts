@@ -1,18 +1,15 @@
 import { AppGlobals } from '@/core/AppGlobals';
+import { versionName } from '@/core/settings';
 import { fetchOrders } from '@/appointments/orders/orderApi';
 import { fetchPatients } from '@/appointments/patients/patientApi';
 import { CollType, fetchCollectList } from '@/content/collectApi';
 import { UserSession, type OrderListReply, type PatientListReply } from '@/models';
-import { LocalStore } from '@/storage/LocalStore';
-import { resetSession, sessionSignal, type SessionChange } from '@/storage/session';
+import { resetSession, restoreStoredSession, sessionSignal, type SessionChange } from '@/storage/session';
 import { BaseListController, type ListState } from '@/ui/paging/BaseListController';
 import { maskDigitRun } from '@/ui/format';
 import { Latest } from '@/ui/paging/latest';
 
 export const LOGGED_OUT_NAME = '请登录';
-
-/** The Android footer shows this version whatever is installed. */
-const ANDROID_VERSION_TEXT = '1.1.1';
 
 export interface UserState extends ListState<never> {
   /** A session token is current: the logout row shows, the login button and the name's tap do not. */
@@ -124,10 +121,8 @@ export class UserController extends BaseListController<never, UserState> {
   /** Puts the stored session back and shows it; any failure leaves the page logged out, silently. */
   restoreUserSession(): void {
     try {
-      const json = LocalStore.getJson('user_token');
-      if (json) {
-        const session = UserSession.fromJson(json);
-        AppGlobals.user = session;
+      const session = restoreStoredSession();
+      if (session) {
         this.state = { ...this.state, ...sessionView(session) };
         if (session.token && session.token !== this.loadedToken) {
           this.loadedToken = session.token;
@@ -213,7 +208,7 @@ export class UserController extends BaseListController<never, UserState> {
   }
 
   appNameVersion(): string {
-    const version = AppGlobals.isIOS ? (AppGlobals.packageInfo?.version ?? '') : ANDROID_VERSION_TEXT;
+    const version = AppGlobals.isIOS ? (AppGlobals.packageInfo?.version ?? '') : versionName;
     return `青禾健康-${version}`;
   }
 }

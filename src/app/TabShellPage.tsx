@@ -7,7 +7,6 @@ import { useController } from '@/core/di';
 import { loadPagesWhenIdle, WithPages, type PagesChunk } from './lazyPages';
 import { navigationRef } from '@/core/navigation';
 import { themeColor } from '@/core/settings';
-import './homeTabPages';
 import { TabPageContext } from '@/core/tabPage';
 import { useScreenOnTop } from '@/ui/systemBarStyle';
 import { TabShellController } from './TabShellController';

@@ -4,6 +4,7 @@ import { SettingsController } from '@/account/SettingsController';
 import { UserController } from '@/account/UserController';
 import { DoctorDetailController } from '@/appointments/doctorDetail/DoctorDetailController';
 import { DoctorListController } from '@/appointments/doctors/DoctorListController';
+import { buildCancelSheet } from '@/appointments/orders/OrderCancelSheet';
 import { OrderController } from '@/appointments/orders/OrderController';
 import { PatientController } from '@/appointments/patients/PatientController';
 import { ReserveController } from '@/appointments/booking/ReserveController';
@@ -46,6 +47,7 @@ const builders = new Map<unknown, () => object>([
   [DiseaseDetailController, () => new DiseaseDetailController({ showDoctorList: showDoctorTab })],
   [HospitalListController, buildHospitalListController],
   [CityController, buildCityController],
+  [OrderController, () => new OrderController({ openCancelSheet: buildCancelSheet })],
 ]);
 const bindAll = <R extends RouteName>(...types: BindableType<R>[]) => bindWith<R>(builders, ...types);
 

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { homeTabPage } from '@/discovery/home/homeTabs';
 import { main } from './main';
 
 const mockRegistered: React.ComponentType[] = [];
@@ -41,3 +42,16 @@ describe('main', () => {
     expect(screen.getByText('app')).toBeTruthy();
   });
 });
+
+// the home page shows nothing for a slot nobody filled, so a lost registration fails quietly
+test.each(['header', 'departmentDoctors', 'hotHospitals', 'videoGrid', 'articleFeed'] as const)(
+  'the shell gives the home page its %s part',
+  async (slot) => {
+    const done = main();
+    expect(homeTabPage(slot)).toBeDefined();
+    await act(async () => {
+      mockFinish(true);
+      await done;
+    });
+  },
+);

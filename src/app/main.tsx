@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 
 import { AppGlobals } from '@/core/AppGlobals';
 import { installAppHooks } from './appHooks';
+import { registerHomeTabPages } from './homeTabPages';
 import { AppRoot } from './AppRoot';
 import { initApp } from '@/core/initApp';
 
@@ -34,6 +35,7 @@ export function App() {
 /** Entry: the initialiser first, then the app object. */
 export async function main(): Promise<void> {
   installAppHooks();
+  registerHomeTabPages();
   const init = initApp();
   started = init;
   // Android and iOS ask for "main" as soon as the bundle has run, so it is registered now; the app

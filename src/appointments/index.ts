@@ -1,6 +1,12 @@
 // What other features use of appointments (besides the endpoint wrappers).
 export { DEPARTMENT_DOCTORS_END_TEXT, DepartmentTabBar } from './doctors/DepartmentTabBar';
-export { DoctorAvatar, doctorDistanceText, doctorFeeText, MultiPracticeTag } from './doctors/doctorCard';
+export {
+  DoctorAvatar,
+  doctorDistanceText,
+  doctorFeeText,
+  DoctorFigures,
+  MultiPracticeTag,
+} from './doctors/doctorCard';
 export {
   buildDoctorListItem,
   DoctorListItem,

@@ -238,7 +238,7 @@ export class ArticleDetailModel extends Controller<ArticleDetailState> {
   openArticleSource(): void {
     const hos = this.state.sourceHospital;
     if (!hos) return;
-    AppGlobals.lastOpenedHospital = hos;
+    AppGlobals.setLastOpenedHospital(hos);
     (this.deps.push ?? push)('/hosDetail', { hosData: hos, facName: this.props.facultyName });
   }
 

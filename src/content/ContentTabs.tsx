@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
-import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useImperativeHandle, type Ref } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppGlobals } from '@/core/AppGlobals';
 import { push } from '@/core/navigation';
 import type { Article, Video } from '@/models';
+import { useKeyboardHeight } from '@/ui/keyboard';
 import { NetImage } from '@/ui/NetImage';
 import { RefreshableList } from '@/ui/RefreshableList';
+import { useTabBoxHeight } from '@/ui/tabBox';
 import { buildEmptyHint } from '@/ui/views';
 import { fetchArticleList } from './articleApi';
 import { ArticleCard, PLAY_ICON, videoPictureUrl } from './contentCards';
@@ -42,27 +43,6 @@ export const videoGridPage: PageFetch<Video> = async (page, pageSize) =>
 
 export const articleFeedPage: PageFetch<Article> = async (page, pageSize) =>
   (await fetchArticleList({ page, pageSize })).data ?? [];
-
-/** How much of the screen the on-screen keyboard covers (none while it is down). */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return height;
-}
-
-/** The fixed box both tabs fill: the screen less the host's bar, its tab strip and the bottom bar. */
-function useTabBoxHeight(): number {
-  const { height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  return Math.max(0, height - (insets.top + 56) - 76 - (AppGlobals.isIOS ? 32 : 12));
-}
 
 function VideoTile({ video: v, width, onPress }: { video: Video; width: number; onPress: () => void }) {
   return (

@@ -1,6 +1,5 @@
-import { doctorDetailPage } from '@/appointments';
 import type { RouteParams } from '@/core/routeParams';
-import { followsPage, playerPage } from './openPages';
+import { playerPage } from './openPages';
 import { PlayerPagesController, reloadOpenFavorites, type PlayerRefreshes } from './VideoPlayerModel';
 
 /** "/playerDoc": videos opened from a doctor's page. */
@@ -18,13 +17,9 @@ function reloadPlayerBeneath(): void {
   playerPage.ifOpen((p) => p.reloadFollowAndFavorite());
 }
 
-/** After a change on "/playerDoc": the doctor page, the follows page and a "/player" beneath follow it. */
+/** After a favourite changed on "/playerDoc": a "/player" beneath and the favourites page show it. */
 export const doctorPlayerRefreshes: PlayerRefreshes = {
-  afterFollowChange: () => {
-    doctorDetailPage.ifOpen((p) => p.loadDoctorFollowState());
-    followsPage.ifOpen((p) => p.retryFollows());
-    reloadPlayerBeneath();
-  },
+  followFrom: 'doctorPlayer',
   afterFavoriteChange: () => {
     reloadPlayerBeneath();
     reloadOpenFavorites();

@@ -34,8 +34,8 @@ export class PlayerController extends PlayerPagesController<RouteParams['/player
   }
 }
 
-/** After a change on "/player": a favourite shows on an open favourites page; a follow refreshes nothing. */
+/** After a change on "/player": a favourite shows on an open favourites page. */
 export const playerRefreshes: PlayerRefreshes = {
-  afterFollowChange: () => undefined,
+  followFrom: 'player',
   afterFavoriteChange: reloadOpenFavorites,
 };

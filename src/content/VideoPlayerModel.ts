@@ -8,7 +8,14 @@ import { Video, type Doctor } from '@/models';
 import { BaseListController, type ListState } from '@/ui/paging/BaseListController';
 import type { VideoPlayerPort } from '@/platform/video/types';
 import { checkCollected, CollType } from './collectApi';
-import { collectContent, runAddCollect, runRemoveCollect, type CollectDeps } from './collectService';
+import {
+  changeDoctorFollow,
+  collectContent,
+  runAddCollect,
+  runRemoveCollect,
+  type CollectDeps,
+  type FollowSource,
+} from './collectService';
 import { favoritesPage } from './openPages';
 
 export interface PlayerState {
@@ -38,8 +45,6 @@ export interface PlayerDeps {
   nav?: Partial<PlayerNavigation>;
 }
 
-export const FOLLOW_LOADING = '关注中...';
-export const UNFOLLOW_LOADING = '取消关注中...';
 export const FAVORITE_LOADING = '收藏中...';
 export const UNFAVORITE_LOADING = '取消收藏中...';
 
@@ -53,9 +58,9 @@ export function reloadOpenFavorites(): void {
   favoritesPage.ifOpen((p) => p.reloadFavorites());
 }
 
-/** The pages a player page refreshes after a follow or favourite changed there. */
+/** What a player page refreshes after a change there: a follow by the page it is, a favourite itself. */
 export interface PlayerRefreshes {
-  afterFollowChange(): void;
+  followFrom: FollowSource;
   afterFavoriteChange(): void;
 }
 
@@ -172,29 +177,19 @@ export class VideoPlayerModel extends Controller<PlayerState> {
   }
 
   followVideoDoctor(): Promise<void> {
-    const d = this.state.doctor;
-    if (!d) return Promise.resolve();
-    return this.change('follow', true, () =>
-      runAddCollect(
-        {
-          collId: d.doctorId,
-          collType: CollType.doctor,
-          loadingText: FOLLOW_LOADING,
-          content: () => collectContent(d),
-        },
-        this.deps.collect,
-      ),
-    );
+    return this.changeFollow(true);
   }
 
   unfollowVideoDoctor(): Promise<void> {
+    return this.changeFollow(false);
+  }
+
+  /** The other open pages that show the follow are the collect service's to refresh. */
+  private changeFollow(isFollowed: boolean): Promise<void> {
     const d = this.state.doctor;
     if (!d) return Promise.resolve();
-    return this.change('follow', false, () =>
-      runRemoveCollect(
-        { collId: d.doctorId, collType: CollType.doctor, loadingText: UNFOLLOW_LOADING },
-        this.deps.collect,
-      ),
+    return this.change('follow', isFollowed, () =>
+      changeDoctorFollow(d, isFollowed, this.refreshes.followFrom, this.deps.collect),
     );
   }
 
@@ -234,8 +229,7 @@ export class VideoPlayerModel extends Controller<PlayerState> {
       // a state reply from before the change must not undo it
       this.gen[kind]++;
       this.setState(kind === 'follow' ? { isFollowed: on } : { isFavorite: on });
-      if (kind === 'follow') this.refreshes.afterFollowChange();
-      else this.refreshes.afterFavoriteChange();
+      if (kind === 'favorite') this.refreshes.afterFavoriteChange();
     } finally {
       this.isBusy = false;
     }

@@ -1,3 +1,4 @@
+import { doctorDetailPage } from '@/appointments';
 import { AppGlobals } from '@/core/AppGlobals';
 import { Article, Doctor, Video } from '@/models/content';
 import { sampleArticle, sampleDoctor, sampleVideo } from '@/testing/samples';
@@ -7,7 +8,8 @@ import { FakePlatform } from '@/platform/FakePlatform';
 import { loadingState } from '@/ui/loadingStore';
 import { toastState } from '@/ui/toast';
 import { CollType } from './collectApi';
-import { collectContent, runAddCollect, runRemoveCollect } from './collectService';
+import { changeDoctorFollow, collectContent, runAddCollect, runRemoveCollect } from './collectService';
+import { followsPage, playerPage } from './openPages';
 
 const article = (content: string) => new Article({ ...Article.fromJson(decodeJson(sampleArticle)), content });
 
@@ -84,5 +86,53 @@ describe('add and remove', () => {
     expect(answer).toBe(false);
     expect(toastState.value).toBeUndefined();
     expect(loadingState.value.visible).toBe(false);
+  });
+});
+
+describe('a doctor followed or unfollowed', () => {
+  const calls: string[] = [];
+  const pages = {
+    doctorDetail: { replaceDetailDoctor: () => undefined, loadDoctorFollowState: () => calls.push('detail') },
+    follows: { retryFollows: () => calls.push('follows') },
+    player: { reloadFollowAndFavorite: () => calls.push('player') },
+  };
+  const doctor = Doctor.fromJson(decodeJson(sampleDoctor));
+
+  beforeEach(() => {
+    calls.length = 0;
+    AppGlobals.user = UserSession.of('tok', '13800000000');
+    doctorDetailPage.attach(pages.doctorDetail);
+    followsPage.attach(pages.follows);
+    playerPage.attach(pages.player);
+  });
+
+  afterEach(() => {
+    doctorDetailPage.detach(pages.doctorDetail);
+    followsPage.detach(pages.follows);
+    playerPage.detach(pages.player);
+  });
+
+  test.each([
+    { from: 'doctorDetail', refreshed: ['player', 'follows'] },
+    { from: 'player', refreshed: [] },
+    { from: 'doctorPlayer', refreshed: ['detail', 'follows', 'player'] },
+  ] as const)('from $from, a taken change refreshes $refreshed', async ({ from, refreshed }) => {
+    const add = jest.fn(async () => ({ code: 200, msg: '关注成功' }));
+    const remove = jest.fn(async () => ({ code: 200, msg: '已取消' }));
+    expect(await changeDoctorFollow(doctor, true, from, { add, remove })).toBe(true);
+    expect(add).toHaveBeenCalledWith(doctor.doctorId, CollType.doctor, collectContent(doctor));
+    expect(calls).toEqual(refreshed);
+    calls.length = 0;
+    expect(await changeDoctorFollow(doctor, false, from, { add, remove })).toBe(true);
+    expect(remove).toHaveBeenCalledWith(doctor.doctorId, CollType.doctor);
+    expect(calls).toEqual(refreshed);
+  });
+
+  test('a change the server refused, or a failed request, refreshes nothing', async () => {
+    const refused = jest.fn(async () => ({ code: 500, msg: '操作失败' }));
+    expect(await changeDoctorFollow(doctor, true, 'doctorPlayer', { add: refused })).toBe(false);
+    const failing = jest.fn(async () => Promise.reject(new Error('offline')));
+    expect(await changeDoctorFollow(doctor, false, 'doctorPlayer', { remove: failing })).toBe(false);
+    expect(calls).toEqual([]);
   });
 });

@@ -1,10 +1,12 @@
+import { doctorDetailPage } from '@/appointments';
 import { AppGlobals } from '@/core/AppGlobals';
 import { goToLogin } from '@/login';
 import { Article, Doctor, Video, videoToJson } from '@/models/content';
 import { encodeJson } from '@/net/json';
 import { dismissLoading, showLoading } from '@/ui/loadingStore';
 import { toastMessage } from '@/ui/toast';
-import { addCollect, checkCollected, deleteCollect, type CollType } from './collectApi';
+import { addCollect, checkCollected, CollType, deleteCollect } from './collectApi';
+import { followsPage, playerPage } from './openPages';
 
 /** An article body kept in a favourite is cut to this many UTF-16 units. */
 export const ARTICLE_CONTENT_LIMIT = 2000;
@@ -74,6 +76,49 @@ async function run(
   }
   void toastMessage(reply.msg);
   return reply.code === 200;
+}
+
+export const FOLLOW_LOADING = '关注中...';
+export const UNFOLLOW_LOADING = '取消关注中...';
+
+/** The pages a doctor can be followed on: "/docDetail", "/player" and "/playerDoc". */
+export type FollowSource = 'doctorDetail' | 'player' | 'doctorPlayer';
+
+/** The other open pages that show a follow state, reloaded after a follow changed on each page. */
+const AFTER_FOLLOW: Record<FollowSource, () => void> = {
+  doctorDetail: () => {
+    playerPage.ifOpen((p) => p.reloadFollowAndFavorite());
+    followsPage.ifOpen((p) => p.retryFollows());
+  },
+  // the player's own pill is all that shows it
+  player: () => undefined,
+  doctorPlayer: () => {
+    doctorDetailPage.ifOpen((p) => p.loadDoctorFollowState());
+    followsPage.ifOpen((p) => p.retryFollows());
+    playerPage.ifOpen((p) => p.reloadFollowAndFavorite());
+  },
+};
+
+/**
+ * Follows or unfollows `doctor` from page `from`, under "关注中..." or "取消关注中..."; once the server took
+ * it, the other open pages that show the follow reload it. Answers whether it was taken: the caller sets
+ * its own button.
+ */
+export async function changeDoctorFollow(
+  doctor: Doctor,
+  isFollowed: boolean,
+  from: FollowSource,
+  deps: CollectDeps = {},
+): Promise<boolean> {
+  const action = { collId: doctor.doctorId, collType: CollType.doctor };
+  const isTaken = isFollowed
+    ? await runAddCollect(
+        { ...action, loadingText: FOLLOW_LOADING, content: () => collectContent(doctor) },
+        deps,
+      )
+    : await runRemoveCollect({ ...action, loadingText: UNFOLLOW_LOADING }, deps);
+  if (isTaken) AFTER_FOLLOW[from]();
+  return isTaken;
 }
 
 /**

@@ -1,7 +1,13 @@
 // What other features use of content: the favourite and follow service and the open content pages.
 export { CollType } from './collectApi';
-export { collectContent, loadCollectedFlag, runAddCollect, runRemoveCollect } from './collectService';
-export type { CollectAction, CollectDeps } from './collectService';
+export {
+  changeDoctorFollow,
+  collectContent,
+  loadCollectedFlag,
+  runAddCollect,
+  runRemoveCollect,
+} from './collectService';
+export type { CollectAction, CollectDeps, FollowSource } from './collectService';
 export { favoritesPage, followsPage, playerPage } from './openPages';
 export { ArticleCard, buildArticleCard } from './contentCards';
 export { ArticleFeedTab, VideoGridTab, type ContentTabHandle } from './ContentTabs';

@@ -31,6 +31,29 @@ export class AppGlobals {
     return !!AppGlobals.user.token;
   }
 
+  /**
+   * The hospital whose page opens: every opener of "/hosDetail" names it here before it pushes the route
+   * (the page and its tabs load by it). With `replacing`, the page's fuller record of that hospital takes
+   * its place, unless another hospital was opened meanwhile.
+   */
+  static setLastOpenedHospital(hospital: Hospital, replacing?: Hospital): void {
+    if (replacing && AppGlobals.lastOpenedHospital !== replacing) return;
+    AppGlobals.lastOpenedHospital = hospital;
+  }
+
+  /**
+   * Steers the doctor list to one department: the id is there while `open` runs (it loads the list, which
+   * reads the id at the start of its load, and shows the 挂号 tab) and gone afterwards, also when it fails.
+   */
+  static withSelectedFaculty<T>(facultyId: number | undefined, open: () => T): T {
+    AppGlobals.selectedFacultyId = facultyId;
+    try {
+      return open();
+    } finally {
+      AppGlobals.selectedFacultyId = undefined;
+    }
+  }
+
   /** Tests only. */
   static resetForTest(p: PlatformServices): void {
     AppGlobals.platform = p;

@@ -38,6 +38,12 @@ export const imageHost = withSlash(settings.imageHost);
 export const iconBaseUrl = `${withSlash(settings.webHost)}icons/`;
 /** Suffix of list pictures on the image host. */
 export const listImageSuffix = '?imageMogr2/format/webp/quality/75';
+/**
+ * The version name, from the app config as the settings are: the package's, and the one the Android
+ * footers and about page show.
+ */
+export const versionName: string = Constants.expoConfig?.version ?? '';
+/** The version code that the start-up stores under "version_code" and the update check compares. */
 export const versionCode = '1007';
 export const pageSize = 10;
 export const themeColor = '#5473FF';
@@ -47,5 +53,5 @@ export const filingSiteUrl = 'https://beian.miit.gov.cn/';
 /** The app's ICP filing numbers; placeholders until the filings are made. */
 export const filingNumberAndroid = '京ICP备00000000号-1A';
 export const filingNumberIos = '京ICP备00000000号-2A';
-/** The about page's version line on Android: a fixed text, not read from the package. */
-export const aboutVersionText = '1.1.1 版本';
+/** The about page's version line on Android: the build's version, not read from the installed package. */
+export const aboutVersionText = `${versionName} 版本`;

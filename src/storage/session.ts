@@ -66,3 +66,10 @@ export function storedSession(): UserSession | undefined {
     return undefined;
   }
 }
+
+/** The stored session made current; absent, with `user` as it was, when none is stored or it cannot be read. */
+export function restoreStoredSession(): UserSession | undefined {
+  const session = storedSession();
+  if (session) AppGlobals.user = session;
+  return session;
+}

@@ -1,15 +1,7 @@
 import { AppGlobals } from '@/core/AppGlobals';
 import { backTo, push, type Push } from '@/core/navigation';
 import type { DoctorDetailArgs } from '@/core/routeParams';
-import {
-  collectContent,
-  CollType,
-  followsPage,
-  playerPage,
-  runAddCollect,
-  runRemoveCollect,
-  type CollectDeps,
-} from '@/content';
+import { changeDoctorFollow, CollType, type CollectDeps } from '@/content';
 import { checkCollected } from '@/content/collectApi';
 import { fetchVideoList } from '@/content/videoApi';
 import { hospitalDetailPage } from '@/discovery';
@@ -87,8 +79,6 @@ export interface DoctorDetailDeps {
 
 /** The initial day's strip scroll waits this long for the strip to be laid out. */
 export const STRIP_SCROLL_DELAY_MS = 500;
-export const FOLLOW_LOADING = '关注中...';
-export const UNFOLLOW_LOADING = '取消关注中...';
 
 const defaultLater = (fn: () => void, ms: number) => {
   const t = setTimeout(fn, ms);
@@ -398,7 +388,7 @@ export class DoctorDetailController
 
   /** A group header: that hospital's page, or back to the one already open with this hospital in it. */
   openScheduleHospital(group: ScheduleGroup): void {
-    AppGlobals.lastOpenedHospital = group.hosData;
+    AppGlobals.setLastOpenedHospital(group.hosData);
     const facName = this.state.doctor?.facultyName ?? '';
     if (hospitalDetailPage.ifOpen((page) => page.setHospital(group.hosData, facName))) {
       (this.deps.backTo ?? backTo)('/hosDetail');
@@ -416,43 +406,28 @@ export class DoctorDetailController
   }
 
   followDoctor(): Promise<void> {
-    return this.changeFollow(true, (d) =>
-      runAddCollect(
-        {
-          collId: d.doctorId,
-          collType: CollType.doctor,
-          loadingText: FOLLOW_LOADING,
-          content: () => collectContent(d),
-        },
-        this.deps.collect,
-      ),
-    );
+    return this.changeFollow(true);
   }
 
   unfollowDoctor(): Promise<void> {
-    return this.changeFollow(false, (d) =>
-      runRemoveCollect(
-        { collId: d.doctorId, collType: CollType.doctor, loadingText: UNFOLLOW_LOADING },
-        this.deps.collect,
-      ),
-    );
+    return this.changeFollow(false);
   }
 
-  /** One follow change at a time; `send` answers whether the server took it. */
-  private async changeFollow(isFollowed: boolean, send: (d: Doctor) => Promise<boolean>): Promise<void> {
+  /** One follow change at a time. */
+  private async changeFollow(isFollowed: boolean): Promise<void> {
     const d = this.state.doctor;
     if (!d || this.isFollowBusy) return;
     this.isFollowBusy = true;
     try {
-      if (await send(d)) this.afterFollowChange(d, isFollowed);
+      if (await changeDoctorFollow(d, isFollowed, 'doctorDetail', this.deps.collect)) {
+        this.afterFollowChange(d, isFollowed);
+      }
     } finally {
       this.isFollowBusy = false;
     }
   }
 
   private afterFollowChange(followed: Doctor, isFollowed: boolean): void {
-    playerPage.ifOpen((page) => page.reloadFollowAndFavorite());
-    followsPage.ifOpen((page) => page.retryFollows());
     // another doctor handed in meanwhile: the button is that doctor's, and its own state load decides it
     if (this.state.doctor?.doctorId !== followed.doctorId) return;
     // a late follow-state reply from before the change must not undo it

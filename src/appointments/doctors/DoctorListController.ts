@@ -194,10 +194,9 @@ export class DoctorListController extends BaseListController<Doctor, DoctorListS
 
   /** A department picked in the panel: the panel closes and the list shows that department. */
   selectFilterDepartment(facId: number): Promise<void> {
-    AppGlobals.selectedFacultyId = facId;
-    const load = this.loadDoctorList(false, { showDepartmentPanel: false });
-    AppGlobals.selectedFacultyId = undefined;
-    return load;
+    return AppGlobals.withSelectedFaculty(facId, () =>
+      this.loadDoctorList(false, { showDepartmentPanel: false }),
+    );
   }
 
   protected override async fetchPage(page: number): Promise<PageResult<Doctor>> {

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { imageHost, listImageSuffix, themeColor } from '@/core/settings';
 import { LocationGlobals } from '@/core/LocationGlobals';
@@ -54,6 +54,35 @@ export function MultiPracticeTag({ doctor }: { doctor: Doctor }) {
   );
 }
 
+/**
+ * A doctor's figures: the star and rank, then "好评率" and "预约量", the values in the brand colour. The
+ * list's card sets them medium, the search hit regular, each with its own gap and spacing.
+ */
+export function DoctorFigures({
+  doctor: d,
+  gap,
+  isMedium = false,
+  style,
+}: {
+  doctor: Doctor;
+  gap: number;
+  isMedium?: boolean;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const value = [styles.value, isMedium && styles.medium];
+  const label = [styles.label, isMedium && styles.medium, { marginLeft: gap }];
+  return (
+    <View style={[styles.figures, style]}>
+      <Image source={STAR_ICON} style={styles.star} contentFit="contain" />
+      <Text style={value}>{` ${d.rank}`}</Text>
+      <Text style={label}>好评率 </Text>
+      <Text style={value}>{`${d.favRate}%`}</Text>
+      <Text style={label}>预约量 </Text>
+      <Text style={value}>{String(d.regAmount)}</Text>
+    </View>
+  );
+}
+
 /** One doctor of a list: figures, hospital, tags, specialty and fee. */
 export function DoctorCard({ doctor, onPress }: { doctor: Doctor; onPress?: () => void }) {
   const d = doctor;
@@ -96,14 +125,7 @@ export function DoctorCard({ doctor, onPress }: { doctor: Doctor; onPress?: () =
           {`擅长：${d.specialize}`}
         </Text>
       </View>
-      <View style={styles.figures}>
-        <Image source={STAR_ICON} style={styles.star} contentFit="contain" />
-        <Text style={styles.value}>{` ${d.rank}`}</Text>
-        <Text style={[styles.label, styles.gap]}>好评率 </Text>
-        <Text style={styles.value}>{`${d.favRate}%`}</Text>
-        <Text style={[styles.label, styles.gap]}>预约量 </Text>
-        <Text style={styles.value}>{String(d.regAmount)}</Text>
-      </View>
+      <DoctorFigures doctor={d} gap={12} isMedium style={styles.cardFigures} />
       <View style={styles.feeRow}>
         <View style={styles.fee}>
           <Text testID="doctor-fee" style={styles.feeText}>
@@ -131,11 +153,12 @@ const styles = StyleSheet.create({
   multipleText: { fontSize: 11, color: GREEN },
   specialBox: { backgroundColor: '#F6F7FB', borderRadius: 6, padding: 8, marginTop: 8 },
   special: { fontSize: 13, fontWeight: '500', color: '#888888' },
-  figures: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  cardFigures: { marginTop: 8 },
+  figures: { flexDirection: 'row', alignItems: 'center' },
   star: { width: 14, height: 14 },
-  value: { fontSize: 12, fontWeight: '500', color: themeColor },
-  label: { fontSize: 12, fontWeight: '500', color: '#999999' },
-  gap: { marginLeft: 12 },
+  value: { fontSize: 12, color: themeColor },
+  label: { fontSize: 12, color: '#999999' },
+  medium: { fontWeight: '500' },
   feeRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
   fee: {
     height: 25.5,

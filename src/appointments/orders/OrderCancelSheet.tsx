@@ -1,26 +1,12 @@
-import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useControllerState } from '@/core/di';
 import { themeColor } from '@/core/settings';
 import { showDialog } from '@/ui/dialog';
-import { setCancelSheetOpener, type OrderController } from './OrderController';
+import { useKeyboardHeight } from '@/ui/keyboard';
+import type { OrderController } from './OrderController';
 
 export const CANCEL_HINT = '该医生患者服务评价高，如要取消，请填写取消原因以便我们在后续能提供更好的服务~';
-
-/** The keyboard's height while it is up (always 0 in the browser). */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
 
 function CancelSheet({ c, index }: { c: OrderController; index: number }) {
   const s = useControllerState(c);
@@ -59,8 +45,6 @@ export function buildCancelSheet(c: OrderController, index: number): () => void 
     onDismiss: () => c.sheetDismissed(),
   });
 }
-
-setCancelSheetOpener(buildCancelSheet);
 
 const styles = StyleSheet.create({
   card: {

@@ -38,19 +38,13 @@ export interface OrderDeps {
   showDirections: (latitude: number, longitude: number, address: string) => void;
 }
 
-let sheetOpener: OrderDeps['openCancelSheet'] = () => () => {};
-
-/** The page module gives the real sheet; the controller stays free of views. */
-export function setCancelSheetOpener(open: OrderDeps['openCancelSheet']): void {
-  sheetOpener = open;
-}
-
 const defaultDeps: OrderDeps = {
   fetchOrders,
   cancelOrder,
   findUser: findUserCentre,
   push: (...call) => push(...call),
-  openCancelSheet: (c, index) => sheetOpener(c, index),
+  // the binding gives the real sheet; the controller stays free of views
+  openCancelSheet: () => () => {},
   showDirections: (latitude, longitude, address) => void showMapChooser(latitude, longitude, address),
 };
 

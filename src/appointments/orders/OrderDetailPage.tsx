@@ -7,7 +7,6 @@ import { LocationGlobals } from '@/core/LocationGlobals';
 import { themeColor } from '@/core/settings';
 import { AppBar } from '@/ui/AppBar';
 import { formatPrice } from '@/ui/format';
-import './OrderCancelSheet';
 import { OrderController } from './OrderController';
 import { feeLabelOf, orderStatusView, orderVisitTime } from './orderTables';
 import { maskIdNumber } from '../patients/patientRules';

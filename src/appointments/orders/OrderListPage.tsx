@@ -5,7 +5,6 @@ import { AppBar } from '@/ui/AppBar';
 import { PageGradient } from '@/ui/PageGradient';
 import { RefreshableList } from '@/ui/RefreshableList';
 import { StateView } from '@/ui/StateView';
-import './OrderCancelSheet';
 import { OrderCard } from './OrderCard';
 import { OrderController } from './OrderController';
 

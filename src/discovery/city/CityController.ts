@@ -2,7 +2,6 @@ import { LocationGlobals } from '@/core/LocationGlobals';
 import { back } from '@/core/navigation';
 import { CityListReply, type CityEntry } from '@/models';
 import { parseText } from '@/models/rules';
-import { LocalStore } from '@/storage/LocalStore';
 import { BaseListController, initialListState, type ListState } from '@/ui/paging/BaseListController';
 import { filterIndexEntries, loadIndexFields, type IndexFieldsOf } from '@/ui/indexList/indexOrder';
 import { Latest } from '@/ui/paging/latest';
@@ -10,7 +9,6 @@ import { ViewState } from '@/ui/viewState';
 import { fetchHotCities } from './cityApi';
 import { allCityEntries, assetCityEntries, hotCityEntries } from './cityEntries';
 import type { HomeReload } from '../home/HomeController';
-import { provinceIdOf } from '../location/locationRules';
 import type { ReloadsCities } from '../location/LocationFlow';
 
 export interface CityState extends ListState<never> {
@@ -140,13 +138,7 @@ export class CityController extends BaseListController<never, CityState> impleme
 
   /** The picked city for every request from now on, and across starts; the home page reloads for it. */
   selectCity(entry: CityEntry): void {
-    const provinceId = provinceIdOf(entry.id);
-    LocationGlobals.currentCityName = entry.name;
-    LocationGlobals.currentCityId = entry.id;
-    LocationGlobals.currentProvinceId = provinceId;
-    void LocalStore.setString('user_current_city_id', String(entry.id));
-    void LocalStore.setString('user_current_province_id', String(provinceId));
-    void LocalStore.setString('user_current_city', entry.name);
+    LocationGlobals.setCurrentCity({ name: entry.name, id: entry.id });
     this.deps.back();
     try {
       this.homeController?.reloadHome();

@@ -96,13 +96,10 @@ export class DepartmentsController extends BaseListController<
   /** A row or a carousel tile: this page closes and 挂号 shows that department. */
   selectDepartment(facultyId: number): void {
     hideKeyboard();
-    AppGlobals.selectedFacultyId = facultyId;
-    back();
-    try {
+    AppGlobals.withSelectedFaculty(facultyId, () => {
+      back();
       this.deps.showDoctorList?.();
-    } finally {
-      AppGlobals.selectedFacultyId = undefined;
-    }
+    });
   }
 
   onCarouselPageChanged(page: number): void {

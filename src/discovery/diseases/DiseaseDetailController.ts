@@ -242,12 +242,7 @@ export class DiseaseDetailController extends Controller<DiseaseDetailState, Inde
   showDepartmentDoctors(): void {
     const facultyId = this.state.diseaseDetail?.facultyId;
     (this.deps.popToFirst ?? popToFirst)();
-    AppGlobals.selectedFacultyId = facultyId;
-    try {
-      this.deps.showDoctorList?.();
-    } finally {
-      AppGlobals.selectedFacultyId = undefined;
-    }
+    AppGlobals.withSelectedFaculty(facultyId, () => this.deps.showDoctorList?.());
   }
 
   openDoctor(doctor: Doctor): void {

@@ -275,7 +275,7 @@ export class HomeController extends BaseListController<never, HomeState> impleme
       this.deps.push('/docDetail', { doctor: target.doctor });
       return;
     }
-    AppGlobals.lastOpenedHospital = target.hospital;
+    AppGlobals.setLastOpenedHospital(target.hospital);
     this.deps.push(
       '/hosDetail',
       target.withFaculty
@@ -286,12 +286,9 @@ export class HomeController extends BaseListController<never, HomeState> impleme
 
   /** The 挂号 tab on one department: the list reads the id at the start of its load. */
   openFacultyDoctors(faculty: HomeFaculty): void {
-    AppGlobals.selectedFacultyId = faculty.facultyId;
-    try {
+    AppGlobals.withSelectedFaculty(faculty.facultyId, () => {
       quietly('doctor list', () => this.deps.doctorList()?.loadDoctorList());
       this.deps.switchMainTab(DOCTOR_TAB);
-    } finally {
-      AppGlobals.selectedFacultyId = undefined;
-    }
+    });
   }
 }

@@ -40,7 +40,7 @@ export class HotHospitalsList extends BaseListController<Hospital> implements Ho
   }
 
   openHotHospital(hospital: Hospital): void {
-    AppGlobals.lastOpenedHospital = hospital;
+    AppGlobals.setLastOpenedHospital(hospital);
     this.deps.push('/hosDetail', { hosData: hospital });
   }
 

@@ -125,7 +125,7 @@ export class HospitalDetailController
     }
     if (!isLatest()) return;
     const next = completed(hos, detail.hospital);
-    if (next && AppGlobals.lastOpenedHospital === hos) AppGlobals.lastOpenedHospital = next;
+    if (next) AppGlobals.setLastOpenedHospital(next, hos);
     this.setState(next ? { hospitalDetail: detail, hosData: next } : { hospitalDetail: detail });
   }
 

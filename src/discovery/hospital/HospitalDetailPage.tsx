@@ -4,12 +4,10 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppGlobals } from '@/core/AppGlobals';
@@ -21,6 +19,7 @@ import { NestedScrollPage, NestedScrollView } from '@/ui/NestedScroll';
 import { NetImage } from '@/ui/NetImage';
 import { PageGradient } from '@/ui/PageGradient';
 import { ScrollableTabBar } from '@/ui/ScrollableTabBar';
+import { useTabBoxHeight } from '@/ui/tabBox';
 import { RoundUnderlineIndicator } from '@/ui/tabIndicators';
 import { toastMessage } from '@/ui/toast';
 import { HospitalDetailController } from './HospitalDetailController';
@@ -144,8 +143,6 @@ function HeaderCard({
 export function HospitalDetailPage() {
   const c = useController(HospitalDetailController);
   const s = useControllerState(c);
-  const insets = useSafeAreaInsets();
-  const { height: screenHeight } = useWindowDimensions();
   const [isCollapsed, setCollapsed] = useState(false);
   const [tabIndex, setTabIndex] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -173,7 +170,7 @@ export function HospitalDetailPage() {
     }
   };
 
-  const tabBoxHeight = Math.max(0, screenHeight - (insets.top + 56) - 76 - (AppGlobals.isIOS ? 32 : 12));
+  const tabBoxHeight = useTabBoxHeight();
   const tabs: { label: string; view: () => ReactNode }[] = [
     { label: '预约挂号', view: () => <HospitalDoctorsTab page={c} facName={s.facName} /> },
     { label: reviewsTabLabel(s.reviewCount), view: () => <HospitalReviewsTab page={c} /> },

@@ -274,7 +274,7 @@ export class HospitalListController
   }
 
   openHospital(h: Hospital): void {
-    AppGlobals.lastOpenedHospital = h;
+    AppGlobals.setLastOpenedHospital(h);
     this.deps.push('/hosDetail', { hosData: h, facName: this.facName });
   }
 }

@@ -54,11 +54,6 @@ function quietly(what: string, step: () => unknown): void {
   }
 }
 
-/** A real in its shortest decimal text, as the start-up reads it back. */
-function realText(n: number): string {
-  return String(n);
-}
-
 /**
  * The device location flow: a one-time consent prompt, the device's position turned into a city by the
  * server, and, when that is another city than the current one, the offer to switch to it. Started by the
@@ -179,26 +174,10 @@ export class LocationFlow implements HomeLocationFlow {
     // without a position in the answer the current one stays
     const position = adInfo?.location;
     const address = result.address ?? '';
-    const takePosition = () => {
-      if (position) {
-        LocationGlobals.currentLatitude = position.lat;
-        LocationGlobals.currentLongitude = position.lng;
-      }
-      LocationGlobals.currentAddress = address;
-    };
-    const storePosition = () => {
-      void LocalStore.setString('user_current_latitude', realText(LocationGlobals.currentLatitude));
-      void LocalStore.setString('user_current_longitude', realText(LocationGlobals.currentLongitude));
-    };
 
     if (located.id === LocationGlobals.currentCityId) {
-      takePosition();
-      // a missing name keeps the current one rather than another city's
-      if (located.name !== undefined) LocationGlobals.currentCityName = located.name;
-      LocationGlobals.currentProvinceId = located.provinceId;
-      // stored too, or the next start would bring back the old position and province
-      void LocalStore.setString('user_current_province_id', String(located.provinceId));
-      storePosition();
+      LocationGlobals.refreshCurrentCity(located.name, located.provinceId);
+      LocationGlobals.setCurrentPosition(position, address);
       return;
     }
 
@@ -208,19 +187,12 @@ export class LocationFlow implements HomeLocationFlow {
       LocationGlobals.currentCityName,
       (close) => {
         close();
-        takePosition();
-        LocationGlobals.currentCityName = name;
-        LocationGlobals.currentCityId = located.id;
-        LocationGlobals.currentProvinceId = located.provinceId;
-        void LocalStore.setString('user_current_city_id', String(located.id));
-        void LocalStore.setString('user_current_province_id', String(located.provinceId));
-        void LocalStore.setString('user_current_city', name);
-        storePosition();
+        LocationGlobals.setCurrentCity({ name, id: located.id, provinceId: located.provinceId });
+        LocationGlobals.setCurrentPosition(position, address);
         quietly('reload after the switch', onSwitched);
       },
       (close) => {
-        takePosition();
-        storePosition();
+        LocationGlobals.setCurrentPosition(position, address);
         close();
       },
     );

@@ -1,6 +1,6 @@
 import { LocationAdInfo } from '@/models';
 import { parseText } from '@/models/rules';
-import { locatedCityOf, provinceIdOf, readCoordinateResult } from './locationRules';
+import { locatedCityOf, readCoordinateResult } from './locationRules';
 
 const adInfo = (fields: Record<string, unknown>) => parseText(LocationAdInfo, JSON.stringify(fields));
 
@@ -55,13 +55,4 @@ test.each([
   const r = readCoordinateResult(answer);
   expect([r.latitude, r.longitude]).toEqual([lat, lng]);
   expect(typeof r.code).toBe('string');
-});
-
-test.each([
-  { id: 440100, province: 440000 },
-  { id: 110000, province: 110000 },
-  { id: 1234, province: 0 },
-  { id: 123, province: 123 },
-])('city $id lies in province $province', ({ id, province }) => {
-  expect(provinceIdOf(id)).toBe(province);
 });

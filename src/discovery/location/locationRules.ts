@@ -1,3 +1,4 @@
+import { provinceIdOf } from '@/core/LocationGlobals';
 import type { LocationAdInfo } from '@/models';
 import { LOCATED, type CoordinateAnswer } from '@/platform/location/types';
 
@@ -71,19 +72,11 @@ export function locatedCityOf(adInfo: LocationAdInfo | undefined): LocatedCity |
   const nation = adInfo?.nation_code ?? '';
   const code = nation !== '' && cityCode.startsWith(nation) ? cityCode.slice(nation.length) : cityCode;
   if (code.length < 4) return undefined;
-  const provinceCode = `${code.slice(0, -4)}0000`;
-  let city = `${code.slice(0, -2)}00`;
+  const city = `${code.slice(0, -2)}00`;
   const municipality = MUNICIPALITIES.find(([district]) => city.includes(district));
-  if (municipality) city = municipality[1];
-  const id = readInteger(city);
-  const provinceId = readInteger(provinceCode);
-  if (id === undefined || provinceId === undefined) return undefined;
-  return { name: adInfo?.city, id, provinceId };
-}
-
-/** A city code's province: its last four digits 0000; a code too short for that is its own province. */
-export function provinceIdOf(cityId: number): number {
-  const text = String(cityId);
-  if (text.replace(/^-/, '').length < 4) return cityId;
-  return Number(`${text.slice(0, -4)}0000`);
+  const id = readInteger(municipality ? municipality[1] : city);
+  // the province follows the code itself, not the municipality it was mapped to
+  const codeCity = readInteger(city);
+  if (id === undefined || codeCity === undefined) return undefined;
+  return { name: adInfo?.city, id, provinceId: provinceIdOf(codeCity) };
 }

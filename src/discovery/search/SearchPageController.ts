@@ -298,13 +298,13 @@ export class SearchPageController extends BaseListController<SearchRow, SearchSt
   /** A result hospital: the detail gets it without the marks in its name, features and address. */
   openSearchHospital(h: Hospital): void {
     const plain = plainHospital(h);
-    AppGlobals.lastOpenedHospital = plain;
+    AppGlobals.setLastOpenedHospital(plain);
     this.deps.push('/hosDetail', { hosData: plain, facName: '' });
   }
 
   /** A hot-list hospital carries no marks: it opens as it is. */
   openSearchHotHospital(h: Hospital): void {
-    AppGlobals.lastOpenedHospital = h;
+    AppGlobals.setLastOpenedHospital(h);
     this.deps.push('/hosDetail', { hosData: h, facName: '' });
   }
 

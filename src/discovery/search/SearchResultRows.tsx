@@ -2,7 +2,13 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { Image } from 'expo-image';
 
 import { imageHost, themeColor } from '@/core/settings';
-import { DoctorAvatar, doctorDistanceText, doctorFeeText, MultiPracticeTag } from '@/appointments';
+import {
+  DoctorAvatar,
+  doctorDistanceText,
+  doctorFeeText,
+  DoctorFigures,
+  MultiPracticeTag,
+} from '@/appointments';
 import type { DiseaseDetail, Doctor, Hospital } from '@/models';
 import { HighlightText } from '@/ui/HighlightText';
 import { NetImage } from '@/ui/NetImage';
@@ -11,7 +17,6 @@ import { hospitalBadges, LevelBadge } from '../hospital/levelBadge';
 import { hospitalNameFillsLine } from './searchRules';
 
 const DISTANCE_ICON = require('../../../assets/images/doc_distance.png');
-const STAR_ICON = require('../../../assets/images/comment_star.png');
 const INSURANCE_GREEN = '#1ED7AD';
 const NEAR_BLACK = '#1A1A1A';
 const GREY = '#999999';
@@ -99,14 +104,7 @@ export function SearchDoctorCard({ doctor: r }: { doctor: Doctor }) {
       <View style={styles.special}>
         <HighlightText text={`擅长：${r.specialize}`} style={styles.specialText} numberOfLines={2} />
       </View>
-      <View style={styles.figures}>
-        <Image source={STAR_ICON} style={styles.star} contentFit="contain" />
-        <Text style={styles.value}>{` ${r.rank}`}</Text>
-        <Text style={[styles.label, styles.gap]}>好评率 </Text>
-        <Text style={styles.value}>{`${r.favRate}%`}</Text>
-        <Text style={[styles.label, styles.gap]}>预约量 </Text>
-        <Text style={styles.value}>{String(r.regAmount)}</Text>
-      </View>
+      <DoctorFigures doctor={r} gap={10} style={styles.figures} />
       <View style={styles.fee}>
         <Text testID="search-fee" style={styles.feeText}>
           {doctorFeeText(r)}
@@ -172,11 +170,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   specialText: { fontSize: 13, fontWeight: '500', color: '#888888' },
-  figures: { flexDirection: 'row', alignItems: 'center', paddingVertical: 9 },
-  star: { width: 14, height: 14 },
-  value: { fontSize: 12, color: themeColor },
-  label: { fontSize: 12, color: GREY },
-  gap: { marginLeft: 10 },
+  figures: { paddingVertical: 9 },
   fee: {
     position: 'absolute',
     right: 0,
