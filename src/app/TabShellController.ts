@@ -1,5 +1,6 @@
 import { ArticlesController } from '@/content/ArticlesController';
 import { DoctorListController } from '@/appointments/doctors/DoctorListController';
+import { initApp } from '@/core/initApp';
 import { HomeController } from '@/discovery/home/HomeController';
 import { UserController } from '@/account/UserController';
 import { OneClickLoginController } from '@/login/OneClickLoginController';
@@ -147,7 +148,7 @@ export class TabShellController extends Controller<{ tabIndex: number }> {
   }
 
   onPhoneStateNoticeOk(close: () => void): void {
-    acceptPhoneStateNotice(close, this.deps.rerunInit);
+    acceptPhoneStateNotice(close, this.deps.rerunInit ?? initApp);
   }
 
   /** The back key on the shell: true when the app may close (second press within 2 s). */

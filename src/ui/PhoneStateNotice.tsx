@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppGlobals } from '@/core/AppGlobals';
-import { initApp } from '@/core/initApp';
 import { themeColor } from '@/core/settings';
 import { LocalStore } from '@/storage/LocalStore';
 import { showDialog } from './dialog';
@@ -36,9 +35,9 @@ export function showPhoneStateNotice(onOk: (close: () => void) => void): () => v
 
 /**
  * The notice's "确定", the same wherever it shows: close it, remember it was seen, ask for the
- * permission, and run the initialiser again once the answer is in.
+ * permission, and run the initialiser (`rerunInit`) again once the answer is in.
  */
-export function acceptPhoneStateNotice(close: () => void, rerunInit: () => Promise<void> = initApp): void {
+export function acceptPhoneStateNotice(close: () => void, rerunInit: () => Promise<void>): void {
   close();
   void LocalStore.setBool('show_phone', true);
   void AppGlobals.platform.requestPhoneStatePermission().then((answer) => {

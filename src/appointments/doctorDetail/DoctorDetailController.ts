@@ -1,4 +1,5 @@
 import { AppGlobals } from '@/core/AppGlobals';
+import { initApp } from '@/core/initApp';
 import { backTo, push, type Push } from '@/core/navigation';
 import type { DoctorDetailArgs } from '@/core/routeParams';
 import { changeDoctorFollow, CollType, type CollectDeps } from '@/content';
@@ -167,7 +168,7 @@ export class DoctorDetailController
     const reload = this.reloadDoctorDetail();
     if (LocalStore.getBool('show_phone') !== true) {
       (this.deps.showNotice ?? showPhoneStateNotice)((close) =>
-        acceptPhoneStateNotice(close, this.deps.rerunInit),
+        acceptPhoneStateNotice(close, this.deps.rerunInit ?? initApp),
       );
     }
     return reload;
