@@ -18,17 +18,15 @@ import type { Article, Video } from '@/models';
 import { IndicatorTab } from '@/ui/IndicatorTab';
 import { IndicatorTabRow } from '@/ui/IndicatorTabRow';
 import { AppBar } from '@/ui/AppBar';
+import type { PagerState } from '@/ui/paging/Pager';
 import { RefreshableList } from '@/ui/RefreshableList';
 import { StateView } from '@/ui/StateView';
 import { RoundUnderlineIndicator } from '@/ui/tabIndicators';
-import { fetchArticleList } from './articleApi';
 import { ArticlesController } from './ArticlesController';
 import { ArticleCard, VideoCard } from './contentCards';
 import { openArticleDetail } from './openArticleDetail';
-import type { Pager } from '@/ui/paging/Pager';
-import { contentPager, type PageFetch } from './contentPager';
-import { ListEmptyNotice, usePagedList } from './pagedListViews';
-import { fetchVideoList } from './videoApi';
+import { ArticleListTabState, VideoListTabState } from './contentTabStates';
+import { ListEmptyNotice, useContentList } from './pagedListViews';
 
 export const ARTICLE_LIST_END_TEXT = '—— 没有更多数据了  ——';
 export const NO_ARTICLES_TEXT = '暂无科普文章推荐';
@@ -36,38 +34,36 @@ export const NO_VIDEOS_TEXT = '暂无数据';
 
 const indicator = new RoundUnderlineIndicator({ color: themeColor, width: 3 }, undefined, 50);
 
-const articlePage: PageFetch<Article> = async (page, pageSize) =>
-  (await fetchArticleList({ page, pageSize })).data ?? [];
-const videoPage: PageFetch<Video> = async (page, pageSize) =>
-  (await fetchVideoList({ page, pageSize })).data ?? [];
-
 function ContentList<Row>({
   testID,
-  make,
+  list,
+  onReload,
+  onLoadMore,
   emptyText,
   keyOf,
   renderRow,
 }: {
   testID: string;
-  make: () => Pager<Row>;
+  list: PagerState<Row>;
+  onReload: (fromPull: boolean) => void;
+  onLoadMore: () => void;
   emptyText: string;
   keyOf: (row: Row, index: number) => string;
   renderRow: (row: Row) => ReactElement;
 }) {
-  const { list, s } = usePagedList(make);
   return (
-    <StateView viewState={s.viewState} onRetry={() => void list.refresh()}>
+    <StateView viewState={list.viewState} onRetry={() => onReload(false)}>
       <RefreshableList
         testID={testID}
-        data={s.rows}
+        data={list.rows}
         keyExtractor={keyOf}
         renderItem={({ item }) => renderRow(item)}
         ListEmptyComponent={<ListEmptyNotice text={emptyText} />}
-        refreshing={s.refreshing}
-        onRefresh={() => void list.refresh({ fromPull: true })}
-        footer={s.footer}
-        onLoadMore={() => void list.loadMore()}
-        noMoreText={s.rows.length > 0 ? ARTICLE_LIST_END_TEXT : ''}
+        refreshing={list.refreshing}
+        onRefresh={() => onReload(true)}
+        footer={list.footer}
+        onLoadMore={onLoadMore}
+        noMoreText={list.rows.length > 0 ? ARTICLE_LIST_END_TEXT : ''}
         contentContainerStyle={styles.listContent}
         initialNumToRender={4}
         windowSize={5}
@@ -78,10 +74,16 @@ function ContentList<Row>({
 
 /** "文章": the article list. */
 export function ArticleListTab() {
+  const { state, s } = useContentList(
+    () => new ArticleListTabState(),
+    (t) => t.reloadArticleList(),
+  );
   return (
     <ContentList<Article>
       testID="article-list"
-      make={() => contentPager(articlePage, 'listLength')}
+      list={s}
+      onReload={(fromPull) => void state.reloadArticleList(fromPull)}
+      onLoadMore={() => void state.loadMoreArticles()}
       emptyText={NO_ARTICLES_TEXT}
       keyOf={(a, i) => `${a.id}-${i}`}
       renderRow={(a) => (
@@ -95,10 +97,16 @@ export function ArticleListTab() {
 
 /** "科普": the doctors' videos. */
 export function VideoListTab() {
+  const { state, s } = useContentList(
+    () => new VideoListTabState(),
+    (t) => t.reloadVideoList(),
+  );
   return (
     <ContentList<Video>
       testID="video-list"
-      make={() => contentPager(videoPage, 'listLength')}
+      list={s}
+      onReload={(fromPull) => void state.reloadVideoList(fromPull)}
+      onLoadMore={() => void state.loadMoreVideos()}
       emptyText={NO_VIDEOS_TEXT}
       keyOf={(v, i) => `${v.id ?? ''}-${i}`}
       renderRow={(v) => <VideoCard video={v} onPress={() => void push('/player', v)} />}

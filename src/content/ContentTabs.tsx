@@ -2,20 +2,18 @@ import { Image } from 'expo-image';
 import { useImperativeHandle, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppGlobals } from '@/core/AppGlobals';
 import { push } from '@/core/navigation';
-import type { Article, Video } from '@/models';
+import type { Video } from '@/models';
 import { useKeyboardHeight } from '@/ui/keyboard';
 import { NetImage } from '@/ui/NetImage';
 import { RefreshableList } from '@/ui/RefreshableList';
+import { StateView } from '@/ui/StateView';
 import { useTabBoxHeight } from '@/ui/tabBox';
 import { buildEmptyHint } from '@/ui/views';
-import { fetchArticleList } from './articleApi';
 import { ArticleCard, PLAY_ICON, videoPictureUrl } from './contentCards';
 import { openArticleDetail } from './openArticleDetail';
-import { contentPager, type PageFetch } from './contentPager';
-import { ListEmptyNotice, usePagedList } from './pagedListViews';
-import { fetchVideoList } from './videoApi';
+import { ArticleFeedTabState, VideoGridTabState } from './contentTabStates';
+import { ListEmptyNotice, useContentList } from './pagedListViews';
 
 export const CONTENT_TAB_END_TEXT = '--- 我是有底线的 ---';
 export const NO_VIDEO_CONTENT_TEXT = '暂无科普内容';
@@ -29,20 +27,6 @@ const TILE_TEXT_HEIGHT = 83;
 export interface ContentTabHandle {
   reload(): Promise<void>;
 }
-
-/** The home and hospital pages' videos: those of the hospital opened last, any before one was opened. */
-export const videoGridPage: PageFetch<Video> = async (page, pageSize) =>
-  (
-    await fetchVideoList({
-      page,
-      pageSize,
-      type: '',
-      hosId: AppGlobals.lastOpenedHospital?.hosId ?? null,
-    })
-  ).data ?? [];
-
-export const articleFeedPage: PageFetch<Article> = async (page, pageSize) =>
-  (await fetchArticleList({ page, pageSize })).data ?? [];
 
 function VideoTile({ video: v, width, onPress }: { video: Video; width: number; onPress: () => void }) {
   return (
@@ -78,63 +62,73 @@ function VideoTile({ video: v, width, onPress }: { video: Video; width: number; 
  * reloads it through `ref`.
  */
 export function VideoGridTab({ ref }: { ref?: Ref<ContentTabHandle> }) {
-  const { list, s } = usePagedList(() => contentPager(videoGridPage, 'replyLength'));
-  useImperativeHandle(ref, () => ({ reload: () => list.refresh() }), [list]);
+  const { state, s } = useContentList(
+    () => new VideoGridTabState(),
+    (t) => t.reloadVideoGrid(),
+  );
+  useImperativeHandle(ref, () => ({ reload: () => state.reloadVideoGrid() }), [state]);
   const { width } = useWindowDimensions();
   const tileWidth = (width - 43) / 2;
   const boxHeight = useTabBoxHeight();
   const keyboard = useKeyboardHeight();
   return (
     <View testID="video-grid-tab" style={[styles.box, { height: boxHeight, paddingBottom: keyboard }]}>
-      <RefreshableList
-        testID="video-grid"
-        data={s.rows}
-        numColumns={2}
-        keyExtractor={(v, i) => `${v.id ?? ''}-${i}`}
-        columnWrapperStyle={styles.gridRow}
-        contentContainerStyle={styles.grid}
-        renderItem={({ item }) => (
-          <VideoTile video={item} width={tileWidth} onPress={() => void push('/player', item)} />
-        )}
-        ListEmptyComponent={buildEmptyHint(NO_VIDEO_CONTENT_TEXT)}
-        refreshing={s.refreshing}
-        onRefresh={() => void list.refresh({ fromPull: true })}
-        footer={s.footer}
-        onLoadMore={() => void list.loadMore()}
-        noMoreText={CONTENT_TAB_END_TEXT}
-        nestedScrollEnabled
-      />
+      <StateView viewState={s.viewState} onRetry={() => void state.list.retry()}>
+        <RefreshableList
+          testID="video-grid"
+          data={s.rows}
+          numColumns={2}
+          keyExtractor={(v, i) => `${v.id ?? ''}-${i}`}
+          columnWrapperStyle={styles.gridRow}
+          contentContainerStyle={styles.grid}
+          renderItem={({ item }) => (
+            <VideoTile video={item} width={tileWidth} onPress={() => void push('/player', item)} />
+          )}
+          ListEmptyComponent={buildEmptyHint(NO_VIDEO_CONTENT_TEXT)}
+          refreshing={s.refreshing}
+          onRefresh={() => void state.reloadVideoGrid(true)}
+          footer={s.footer}
+          onLoadMore={() => void state.loadMoreVideoGrid()}
+          noMoreText={CONTENT_TAB_END_TEXT}
+          nestedScrollEnabled
+        />
+      </StateView>
     </View>
   );
 }
 
 /** "文章科普" of the home page: article cards, page by page. The host reloads it through `ref`. */
 export function ArticleFeedTab({ ref }: { ref?: Ref<ContentTabHandle> }) {
-  const { list, s } = usePagedList(() => contentPager(articleFeedPage, 'replyLength'));
-  useImperativeHandle(ref, () => ({ reload: () => list.refresh() }), [list]);
+  const { state, s } = useContentList(
+    () => new ArticleFeedTabState(),
+    (t) => t.reloadArticleFeed(),
+  );
+  useImperativeHandle(ref, () => ({ reload: () => state.reloadArticleFeed() }), [state]);
   const boxHeight = useTabBoxHeight();
   const keyboard = useKeyboardHeight();
   return (
     <View testID="article-feed-tab" style={[styles.box, { height: boxHeight, paddingBottom: keyboard }]}>
-      <RefreshableList
-        testID="article-feed"
-        data={s.rows}
-        keyExtractor={(a, i) => `${a.id}-${i}`}
-        renderItem={({ item }) => (
-          <Pressable accessibilityRole="button" onPress={() => void openArticleDetail(item)}>
-            <ArticleCard article={item} />
-          </Pressable>
-        )}
-        ListEmptyComponent={<ListEmptyNotice text={NO_ARTICLE_FEED_TEXT} />}
-        refreshing={s.refreshing}
-        onRefresh={() => void list.refresh({ fromPull: true })}
-        footer={s.footer}
-        onLoadMore={() => void list.loadMore()}
-        noMoreText={CONTENT_TAB_END_TEXT}
-        nestedScrollEnabled
-        initialNumToRender={4}
-        windowSize={5}
-      />
+      <StateView viewState={s.viewState} onRetry={() => void state.list.retry()}>
+        <RefreshableList
+          testID="article-feed"
+          data={s.rows}
+          keyExtractor={(a, i) => `${a.id}-${i}`}
+          renderItem={({ item }) => (
+            <Pressable accessibilityRole="button" onPress={() => void openArticleDetail(item)}>
+              <ArticleCard article={item} />
+            </Pressable>
+          )}
+          ListEmptyComponent={<ListEmptyNotice text={NO_ARTICLE_FEED_TEXT} />}
+          refreshing={s.refreshing}
+          onRefresh={() => void state.reloadArticleFeed(true)}
+          footer={s.footer}
+          onLoadMore={() => void state.loadMoreArticleFeed()}
+          noMoreText={CONTENT_TAB_END_TEXT}
+          nestedScrollEnabled
+          initialNumToRender={4}
+          windowSize={5}
+        />
+      </StateView>
     </View>
   );
 }

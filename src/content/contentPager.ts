@@ -13,21 +13,17 @@ export type ListEndRule = 'listLength' | 'replyLength';
 const FULL_PAGE = 10;
 
 /** One page of rows; rejects when the request fails or its reply cannot be read. */
-export type PageFetch<Row> = (page: number, pageSize: number) => Promise<readonly Row[]>;
+export type PageFetch<Row> = (page: number) => Promise<readonly Row[]>;
 
 /**
  * The list of a tab that keeps it in the view (the 科普 tab's two lists, the home and hospital content
  * tabs). The 科普 lists empty into the error view when a refresh fails; the content tabs keep their rows,
  * show the footer's failure and go on after them.
  */
-export function contentPager<Row>(
-  fetchPage: PageFetch<Row>,
-  endRule: ListEndRule,
-  pageSize = 10,
-): Pager<Row> {
+export function contentPager<Row>(fetchPage: PageFetch<Row>, endRule: ListEndRule): Pager<Row> {
   const isListLength = endRule === 'listLength';
   return new Pager<Row>({
-    fetch: async (page) => ({ rows: await fetchPage(page, pageSize) }),
+    fetch: async (page) => ({ rows: await fetchPage(page) }),
     hasEnded: (f) =>
       isListLength
         ? f.page === 1

@@ -332,14 +332,12 @@ export class DoctorDetailController
         doctorId: this.state.doctor?.doctorId,
       });
       if (!isLatest()) return;
-      // a refusal without a list is not "no videos": the carousel stays
-      if (reply.code !== undefined && reply.code !== 200 && reply.data === undefined) return;
       const videos = reply.data ?? [];
       // the carousel starts over on its first video when the number of videos changes
       const isSameCount = videos.length === this.state.videos.length;
       this.setState({ videos, videoPageIndex: isSameCount ? this.state.videoPageIndex : 0 });
     } catch {
-      // the videos stay
+      // the videos stay, also after a refusal without a list: it is not "no videos"
     }
   }
 
