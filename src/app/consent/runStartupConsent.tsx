@@ -11,7 +11,7 @@ import {
   USER_AGREEMENT_TITLE,
   userAgreementUrl,
 } from '@/core/agreementUrls';
-import { PrivacyConsentSheet } from './PrivacyConsentSheet';
+import { PrivacyConsentDialog } from './PrivacyConsentDialog';
 import { buildPrivacySummaryText } from './privacySummaryText';
 
 /** What the home controller lends the start-up sequence. */
@@ -52,7 +52,7 @@ export function showPrivacyConsent(): void {
   const text = buildPrivacySummaryText(AppGlobals.isIOS);
   showDialog(
     (close) => (
-      <PrivacyConsentSheet
+      <PrivacyConsentDialog
         text={text}
         onRefuse={() => onPrivacyRefused(exitApp, close)}
         onAgree={() => void onPrivacyAgreed(close)}
