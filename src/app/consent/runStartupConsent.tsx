@@ -12,7 +12,7 @@ import {
   userAgreementUrl,
 } from '@/core/agreementUrls';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
-import { buildPrivacySummaryText } from './privacySummaryText';
+import { privacySummaryText } from './privacySummaryText';
 
 /** What the home controller lends the start-up sequence. */
 export interface StartupHooks {
@@ -49,7 +49,7 @@ export function runStartupConsent(startup: StartupHooks): void {
 export function showPrivacyConsent(): void {
   const top = dialogStack.value[dialogStack.value.length - 1];
   top?.close();
-  const text = buildPrivacySummaryText(AppGlobals.isIOS);
+  const text = privacySummaryText(AppGlobals.isIOS);
   showDialog(
     (close) => (
       <PrivacyConsentDialog
