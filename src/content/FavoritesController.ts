@@ -74,6 +74,10 @@ export class FavoritesController
     return this.reloadTab(0);
   }
 
+  /**
+   * The video tab's page 1: the second list's refreshSecondList. One `loadMore` pages either tab, so it is
+   * also the second list's loadMoreSecondList.
+   */
   reloadFavoriteVideos(): Promise<void> {
     return this.reloadTab(1);
   }
