@@ -2,6 +2,7 @@ import { FORCE_JUMP_TITLE, VersionCheck } from '@/account/appUpdate/versionCheck
 import { UserController } from '@/account/UserController';
 import { DoctorListController } from '@/appointments/doctors/DoctorListController';
 import { ArticlesController } from '@/content/ArticlesController';
+import type { WebPageProps } from '@/content/web';
 import { HomeController, type HomeLocationFlow } from '@/discovery/home/HomeController';
 import { runStartupConsent } from './consent/runStartupConsent';
 import { bindAll, registered } from './binding';
@@ -9,10 +10,15 @@ import { loadPages } from './lazyPages';
 import { pushPage } from '@/core/navigation';
 import { TabShellController } from './TabShellController';
 
-/** The web page of a forced jump, which no back leaves; it comes with the pages chunk. */
+/** The web page of a forced jump, which no back leaves. */
+function buildForceJumpPage(url: string | undefined): WebPageProps {
+  return { title: FORCE_JUMP_TITLE, url, canLeave: false };
+}
+
+/** The forced jump's page comes with the pages chunk. */
 function openForceJump(url: string | undefined): void {
   loadPages().then(
-    ({ WebPage }) => pushPage(WebPage, { title: FORCE_JUMP_TITLE, url, canLeave: false }),
+    ({ WebPage }) => pushPage(WebPage, buildForceJumpPage(url)),
     () => console.warn('forced jump page failed to load'),
   );
 }

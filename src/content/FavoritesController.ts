@@ -74,6 +74,10 @@ export class FavoritesController
     return this.reloadTab(0);
   }
 
+  /**
+   * The video tab's page 1: the second list's refreshSecondList. One `loadMore` pages either tab, so it is
+   * also the second list's loadMoreSecondList.
+   */
   reloadFavoriteVideos(): Promise<void> {
     return this.reloadTab(1);
   }
@@ -94,9 +98,20 @@ export class FavoritesController
     if (index === this.state.tabIndex) await this.pager?.refresh({ fromPull });
   }
 
-  /** One page of the shown tab, read by that tab's reader; a reply whose code is not 200 keeps the rows. */
-  protected override async fetchPage(page: number): Promise<PageResult<CollectRow>> {
-    const collType = FAVORITE_TABS[this.state.tabIndex].collType;
+  protected override fetchPage(page: number): Promise<PageResult<CollectRow>> {
+    return this.state.tabIndex === 0 ? this.fetchFavoriteArticles(page) : this.fetchFavoriteVideos(page);
+  }
+
+  private fetchFavoriteArticles(page: number): Promise<PageResult<CollectRow>> {
+    return this.fetchFavoritePage(page, CollType.article);
+  }
+
+  private fetchFavoriteVideos(page: number): Promise<PageResult<CollectRow>> {
+    return this.fetchFavoritePage(page, CollType.video);
+  }
+
+  /** One page of a tab, read by that tab's reader; a reply whose code is not 200 keeps the rows. */
+  private async fetchFavoritePage(page: number, collType: CollType): Promise<PageResult<CollectRow>> {
     const reply = await (this.deps.fetchList ?? fetchCollectList)({
       page,
       pageSize: this.pageSize,

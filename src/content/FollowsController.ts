@@ -44,7 +44,11 @@ export class FollowsController extends BaseListController<CollectRow> implements
     return this.retryFollows();
   }
 
-  protected override async fetchPage(page: number): Promise<PageResult<CollectRow>> {
+  protected override fetchPage(page: number): Promise<PageResult<CollectRow>> {
+    return this.fetchFollowedDoctors(page);
+  }
+
+  private async fetchFollowedDoctors(page: number): Promise<PageResult<CollectRow>> {
     const reply = await (this.deps.fetchList ?? fetchCollectList)({
       page,
       pageSize: this.pageSize,

@@ -88,8 +88,12 @@ export class VideoPlayerModel extends Controller<PlayerState> {
     if (args instanceof Video) this.state = { ...this.state, video: args };
   }
 
-  /** Makes the player for the video: created, not yet prepared (the video view prepares it). */
   override onInit(): void {
+    this.initPlayerController();
+  }
+
+  /** Makes the player for the video: created, not yet prepared (the video view prepares it). */
+  private initPlayerController(): void {
     const v = this.state.video;
     if (!v) return;
     const url = `${imageHost}${v.videoUrl ?? ''}`;

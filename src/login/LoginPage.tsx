@@ -19,7 +19,7 @@ import { back } from '@/core/navigation';
 import { themeColor } from '@/core/settings';
 import { openWebPage } from '@/content/web';
 import { hideKeyboard } from '@/ui/keyboard';
-import { LoginController } from './LoginController';
+import { LoginController, type LoginState } from './LoginController';
 
 const NEAR_BLACK = '#1C1C1E';
 const BLACK54 = 'rgba(0,0,0,0.54)';
@@ -27,10 +27,14 @@ const BLACK54 = 'rgba(0,0,0,0.54)';
 const openUserAgreement = () => openWebPage('用户协议', userAgreementUrl());
 const openPrivacyPolicy = () => openWebPage('隐私政策', privacyPolicyUrl());
 
-/** "/login": the SMS-code login form. */
+/** "/login": the SMS-code login form, drawn again on each change of its controller. */
 export function LoginPage() {
   const c = useController(LoginController);
   const s = useControllerState(c);
+  return <LoginForm c={c} s={s} />;
+}
+
+function LoginForm({ c, s }: { c: LoginController; s: LoginState }) {
   // the back arrow stays clear of the status bar and the notch
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (

@@ -75,13 +75,7 @@ export async function request(
   config.headers = { ...(options?.headers as Record<string, string> | undefined), ...buildAuthHeaders() };
   const body = fillCommonFields(data ?? {});
   const client = ApiClient.get();
-  const reply = await client.send<string>({
-    ...config,
-    method: 'POST',
-    url: path.replace(/^\/+/, ''),
-    data: body,
-    signal: client.cancel.signal,
-  });
+  const reply = await sendPost(client, path, body, config, client.cancel.signal);
   let decoded;
   try {
     decoded = decodeJson(reply.data);
@@ -90,4 +84,21 @@ export async function request(
   }
   if (!isJsonObject(decoded)) throw new ReplyParseError('reply is not a JSON object');
   return decoded;
+}
+
+/** Sends one POST of `body` through the client under its cancel token; no progress callbacks. */
+function sendPost(
+  client: ApiClient,
+  path: string,
+  body: RequestBody,
+  options: AxiosRequestConfig,
+  cancel: AbortSignal,
+) {
+  return client.send<string>({
+    ...options,
+    method: 'POST',
+    url: path.replace(/^\/+/, ''),
+    data: body,
+    signal: cancel,
+  });
 }

@@ -26,29 +26,39 @@ export function LoadingHost() {
       accessibilityLabel={s.status || '加载中'}
     >
       <View style={styles.box}>
-        <FadingDots size={10} color="#FFFFFF" testID="loading-indicator" />
+        <FadingDots size={look.indicatorSize} color={look.indicatorColor} testID="loading-indicator" />
         {s.status ? <Text style={styles.text}>{s.status}</Text> : null}
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  mask: {
-    ...StyleSheet.absoluteFill,
-    // black, see-through enough that the page under it stays in view
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 20,
-  },
-  box: {
-    minWidth: 100,
-    padding: 16,
-    borderRadius: 8,
-    backgroundColor: 'rgba(0,0,0,0.7)',
-    alignItems: 'center',
-    gap: 10,
-  },
-  text: { color: '#FFFFFF', fontSize: 14 },
-});
+/** The overlay's look, set once: the dark style, four fading dots of size 10 over a black mask. */
+function configLoading() {
+  return {
+    indicatorSize: 10,
+    indicatorColor: '#FFFFFF',
+    styles: StyleSheet.create({
+      mask: {
+        ...StyleSheet.absoluteFill,
+        // black, see-through enough that the page under it stays in view
+        backgroundColor: 'rgba(0,0,0,0.5)',
+        alignItems: 'center',
+        justifyContent: 'center',
+        zIndex: 20,
+      },
+      box: {
+        minWidth: 100,
+        padding: 16,
+        borderRadius: 8,
+        backgroundColor: 'rgba(0,0,0,0.7)',
+        alignItems: 'center',
+        gap: 10,
+      },
+      text: { color: '#FFFFFF', fontSize: 14 },
+    }),
+  };
+}
+
+const look = configLoading();
+const styles = look.styles;

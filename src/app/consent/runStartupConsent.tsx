@@ -11,8 +11,8 @@ import {
   USER_AGREEMENT_TITLE,
   userAgreementUrl,
 } from '@/core/agreementUrls';
-import { PrivacyConsentSheet } from './PrivacyConsentSheet';
-import { buildPrivacySummaryText } from './privacySummaryText';
+import { PrivacyConsentDialog } from './PrivacyConsentDialog';
+import { privacySummaryText } from './privacySummaryText';
 
 /** What the home controller lends the start-up sequence. */
 export interface StartupHooks {
@@ -49,10 +49,10 @@ export function runStartupConsent(startup: StartupHooks): void {
 export function showPrivacyConsent(): void {
   const top = dialogStack.value[dialogStack.value.length - 1];
   top?.close();
-  const text = buildPrivacySummaryText(AppGlobals.isIOS);
+  const text = privacySummaryText(AppGlobals.isIOS);
   showDialog(
     (close) => (
-      <PrivacyConsentSheet
+      <PrivacyConsentDialog
         text={text}
         onRefuse={() => onPrivacyRefused(exitApp, close)}
         onAgree={() => void onPrivacyAgreed(close)}

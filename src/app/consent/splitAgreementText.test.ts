@@ -1,5 +1,5 @@
 import { findNextAgreementTitle, splitAgreementText } from './splitAgreementText';
-import { buildPrivacySummaryText } from './privacySummaryText';
+import { privacySummaryText } from './privacySummaryText';
 import { AGREEMENT_CLOSING } from './AgreementText';
 
 const U = '《用户协议》';
@@ -31,7 +31,7 @@ describe('splitAgreementText', () => {
   test.each([true, false])(
     'the consent text (iOS %s) ends with the closing span after its last title',
     (isIOS) => {
-      const text = buildPrivacySummaryText(isIOS);
+      const text = privacySummaryText(isIOS);
       const parts = splitAgreementText(text);
       expect(parts.join('') + AGREEMENT_CLOSING.trimEnd()).toBe(text);
       expect(parts.filter((p) => p === U || p === P)).toEqual([U, P, P, U, P]);

@@ -7,6 +7,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { useController, useControllerState } from '@/core/di';
 import { LocationGlobals } from '@/core/LocationGlobals';
 import { imageHost, listImageSuffix, themeColor } from '@/core/settings';
+import type { Patient } from '@/models';
 import { AppBar } from '@/ui/AppBar';
 import { showDialog } from '@/ui/dialog';
 import { formatPrice } from '@/ui/format';
@@ -50,7 +51,7 @@ export function ReservePage() {
         automaticallyAdjustKeyboardInsets
         contentContainerStyle={styles.content}
       >
-        <DoctorCard c={c} />
+        <ReserveDoctorCard c={c} />
         <View style={styles.card}>
           <Text style={styles.heading}>就诊医院：</Text>
           <Text style={styles.hosName} numberOfLines={2}>
@@ -152,7 +153,7 @@ export function ReservePage() {
   );
 }
 
-function DoctorCard({ c }: { c: ReserveController }) {
+function ReserveDoctorCard({ c }: { c: ReserveController }) {
   const doctor = c.doctor;
   const schedule = c.scheduleData;
   if (!doctor) return <View style={[styles.card, styles.doctorCard]} />;
@@ -175,9 +176,7 @@ function DoctorCard({ c }: { c: ReserveController }) {
         </Text>
         <View style={styles.tagRow}>
           {tags.map((t, i) => (
-            <View key={`${i}-${t}`} style={[styles.tag, { backgroundColor: hospitalTagColor(t) }]}>
-              <Text style={styles.tagText}>{t}</Text>
-            </View>
+            <HospitalTagChip key={`${i}-${t}`} tag={t} />
           ))}
         </View>
       </View>
@@ -189,6 +188,14 @@ function DoctorCard({ c }: { c: ReserveController }) {
       >
         <Text style={styles.homeText}>去主页</Text>
       </Pressable>
+    </View>
+  );
+}
+
+function HospitalTagChip({ tag }: { tag: string }) {
+  return (
+    <View style={[styles.tag, { backgroundColor: hospitalTagColor(tag) }]}>
+      <Text style={styles.tagText}>{tag}</Text>
     </View>
   );
 }
@@ -217,20 +224,13 @@ function PatientPickerSheet({ c, close }: { c: ReserveController; close: () => v
       <Text style={styles.sheetTitle}>选择就诊人</Text>
       <ScrollView style={styles.sheetList}>
         {s.patients.map((p, i) => (
-          <Pressable
+          <PatientPickerRow
             key={p.patientId ?? `row-${i}`}
-            testID={`patient-picker-row-${i}`}
-            accessibilityRole="radio"
-            aria-checked={i === s.pickedPatientIndex}
-            style={styles.pickerRow}
+            patient={p}
+            index={i}
+            isPicked={i === s.pickedPatientIndex}
             onPress={() => c.pickPatient(i)}
-          >
-            <SelectIcon isSelected={i === s.pickedPatientIndex} />
-            <View style={styles.pickerText}>
-              <Text style={styles.pickerName}>{`${p.patientName} ${maskMobile(p.mobile)}`}</Text>
-              <Text style={styles.pickerId}>{`证件号 ${maskIdNumberInPicker(p.patientIdNo)}`}</Text>
-            </View>
-          </Pressable>
+          />
         ))}
       </ScrollView>
       <Pressable
@@ -245,6 +245,34 @@ function PatientPickerSheet({ c, close }: { c: ReserveController; close: () => v
         <Text style={styles.sheetButtonText}>确定</Text>
       </Pressable>
     </View>
+  );
+}
+
+function PatientPickerRow({
+  patient: p,
+  index,
+  isPicked,
+  onPress,
+}: {
+  patient: Patient;
+  index: number;
+  isPicked: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={`patient-picker-row-${index}`}
+      accessibilityRole="radio"
+      aria-checked={isPicked}
+      style={styles.pickerRow}
+      onPress={onPress}
+    >
+      <SelectIcon isSelected={isPicked} />
+      <View style={styles.pickerText}>
+        <Text style={styles.pickerName}>{`${p.patientName} ${maskMobile(p.mobile)}`}</Text>
+        <Text style={styles.pickerId}>{`证件号 ${maskIdNumberInPicker(p.patientIdNo)}`}</Text>
+      </View>
+    </Pressable>
   );
 }
 

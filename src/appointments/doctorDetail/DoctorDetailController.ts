@@ -292,8 +292,12 @@ export class DoctorDetailController
     return super.refreshList(fromPull);
   }
 
+  protected override fetchPage(page: number): Promise<ReviewPage> {
+    return this.loadDoctorReviews(page);
+  }
+
   /** A reply without its count or rows counts as a failed request. */
-  protected override async fetchPage(page: number): Promise<ReviewPage> {
+  private async loadDoctorReviews(page: number): Promise<ReviewPage> {
     const reply = await (this.deps.fetchReviews ?? fetchDoctorReviews)({
       doctorId: this.state.doctor?.doctorId,
       page,

@@ -86,38 +86,60 @@ function DateStrip({
       style={{ width: width - 96, height: 50 }}
       contentContainerStyle={styles.strip}
     >
-      {days.map((day, i) => {
-        const isChosen = !!chosen && chosen.week === day.week;
-        const hasNumbers = dayHasNumbers(day);
-        return (
-          <Pressable
-            key={`${day.week}-${i}`}
-            testID={`schedule-day-${i}`}
-            accessibilityRole="tab"
-            aria-selected={isChosen}
-            onPress={() => onTap(day)}
-            style={[styles.dayCell, isChosen && styles.dayCellChosen]}
-          >
-            <Text style={[styles.dayText, isChosen && styles.light]}>{relativeDayLabel(day.week, now)}</Text>
-            <Text style={[styles.dayText, isChosen && styles.light]}>{scheduleMonthDay(day.week)}</Text>
-            <Text
-              style={[
-                styles.dayText,
-                hasNumbers ? styles.dayHas : styles.dayNone,
-                isChosen && styles.bold,
-                isChosen && hasNumbers && styles.light,
-              ]}
-            >
-              {hasNumbers ? '有号' : '无号'}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {days.map((day, i) => (
+        <ScheduleDateCell
+          key={`${day.week}-${i}`}
+          day={day}
+          index={i}
+          chosen={chosen}
+          now={now}
+          onTap={onTap}
+        />
+      ))}
     </ScrollView>
   );
 }
 
-function SlotCard({
+function ScheduleDateCell({
+  day,
+  index,
+  chosen,
+  now,
+  onTap,
+}: {
+  day: ScheduleDay;
+  index: number;
+  chosen?: ScheduleDay;
+  now: Date;
+  onTap: (day: ScheduleDay) => void;
+}) {
+  const isChosen = !!chosen && chosen.week === day.week;
+  const hasNumbers = dayHasNumbers(day);
+  return (
+    <Pressable
+      testID={`schedule-day-${index}`}
+      accessibilityRole="tab"
+      aria-selected={isChosen}
+      onPress={() => onTap(day)}
+      style={[styles.dayCell, isChosen && styles.dayCellChosen]}
+    >
+      <Text style={[styles.dayText, isChosen && styles.light]}>{relativeDayLabel(day.week, now)}</Text>
+      <Text style={[styles.dayText, isChosen && styles.light]}>{scheduleMonthDay(day.week)}</Text>
+      <Text
+        style={[
+          styles.dayText,
+          hasNumbers ? styles.dayHas : styles.dayNone,
+          isChosen && styles.bold,
+          isChosen && hasNumbers && styles.light,
+        ]}
+      >
+        {hasNumbers ? '有号' : '无号'}
+      </Text>
+    </Pressable>
+  );
+}
+
+function ScheduleSlotCard({
   slot,
   day,
   group,
@@ -141,6 +163,100 @@ function SlotCard({
         <Text style={styles.slotGoText}>立即预约</Text>
       </View>
     </Pressable>
+  );
+}
+
+/** "出诊i", the hospital and department, the badge; the doctor's own hospital adds its tips. */
+function ScheduleGroupHeader({
+  c,
+  group: g,
+  index: i,
+  doctorHosName,
+}: {
+  c: DoctorDetailController;
+  group: ScheduleGroup;
+  index: number;
+  doctorHosName?: string;
+}) {
+  const isOwn = doctorHosName === g.hosData.hosName;
+  return (
+    <>
+      <Pressable
+        testID={`schedule-header-${i}`}
+        accessibilityRole="button"
+        onPress={() => c.openScheduleHospital(g)}
+        style={styles.groupHead}
+      >
+        <Text style={styles.groupNo}>{`出诊${i + 1}`}</Text>
+        <Text numberOfLines={4} style={styles.groupHos}>{`${g.hosData.hosName}  ${g.facName}`}</Text>
+        <Badge group={g} doctorHosName={doctorHosName} />
+      </Pressable>
+      {isOwn && g.tips !== '' ? (
+        <View style={styles.tips}>
+          <Text style={styles.tipsText}>{g.tips}</Text>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+/** The group's day strip and the slots of its chosen day; nothing for a group without days. */
+function ScheduleDays({
+  c,
+  group: g,
+  chosen,
+  scroll,
+}: {
+  c: DoctorDetailController;
+  group: ScheduleGroup;
+  chosen?: ScheduleDay;
+  scroll?: StripScroll;
+}) {
+  if (g.scheduleList2.length === 0) return null;
+  const hosId = g.hosData.hosId;
+  return (
+    <>
+      <View style={styles.daysRow}>
+        <View style={styles.allDays}>
+          <Text style={styles.allDaysText}>{'全部\n日期'}</Text>
+        </View>
+        <DateStrip
+          days={g.scheduleList2}
+          chosen={chosen}
+          scroll={scroll}
+          onTap={(day) => {
+            if (dayHasNumbers(day)) c.selectScheduleDay(hosId, day);
+            else showToast(`${scheduleMonthDay(day.week)} 无号，请选在其他日期`);
+          }}
+        />
+      </View>
+      <ScheduleSlots c={c} group={g} chosen={chosen} />
+    </>
+  );
+}
+
+function ScheduleSlots({
+  c,
+  group,
+  chosen,
+}: {
+  c: DoctorDetailController;
+  group: ScheduleGroup;
+  chosen?: ScheduleDay;
+}) {
+  if (!chosen) return null;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.slots}>
+      {daySlots(chosen).map((slot, k) => (
+        <ScheduleSlotCard
+          key={`${slot}-${k}`}
+          slot={slot}
+          day={chosen}
+          group={group}
+          onPress={() => c.openReservePage(slot, chosen, group)}
+        />
+      ))}
+    </ScrollView>
   );
 }
 
@@ -175,63 +291,14 @@ export function ScheduleSection({ c }: { c: DoctorDetailController }) {
       {s.scheduleGroups.map((g, i) => {
         const hosId = g.hosData.hosId;
         const chosen = s.selectedDays.get(hosId);
-        const isOwn = s.doctor?.hosName === g.hosData.hosName;
         return (
           <View
             key={`${hosId}-${i}`}
             testID={`schedule-group-${i}`}
             style={[styles.card, i > 0 && styles.cardGap]}
           >
-            <Pressable
-              testID={`schedule-header-${i}`}
-              accessibilityRole="button"
-              onPress={() => c.openScheduleHospital(g)}
-              style={styles.groupHead}
-            >
-              <Text style={styles.groupNo}>{`出诊${i + 1}`}</Text>
-              <Text numberOfLines={4} style={styles.groupHos}>{`${g.hosData.hosName}  ${g.facName}`}</Text>
-              <Badge group={g} doctorHosName={s.doctor?.hosName} />
-            </Pressable>
-            {isOwn && g.tips !== '' ? (
-              <View style={styles.tips}>
-                <Text style={styles.tipsText}>{g.tips}</Text>
-              </View>
-            ) : null}
-            {g.scheduleList2.length > 0 ? (
-              <>
-                <View style={styles.daysRow}>
-                  <View style={styles.allDays}>
-                    <Text style={styles.allDaysText}>{'全部\n日期'}</Text>
-                  </View>
-                  <DateStrip
-                    days={g.scheduleList2}
-                    chosen={chosen}
-                    scroll={s.dateStripScrolls.get(hosId)}
-                    onTap={(day) => {
-                      if (dayHasNumbers(day)) c.selectScheduleDay(hosId, day);
-                      else showToast(`${scheduleMonthDay(day.week)} 无号，请选在其他日期`);
-                    }}
-                  />
-                </View>
-                {chosen ? (
-                  <ScrollView
-                    horizontal
-                    showsHorizontalScrollIndicator={false}
-                    contentContainerStyle={styles.slots}
-                  >
-                    {daySlots(chosen).map((slot, k) => (
-                      <SlotCard
-                        key={`${slot}-${k}`}
-                        slot={slot}
-                        day={chosen}
-                        group={g}
-                        onPress={() => c.openReservePage(slot, chosen, g)}
-                      />
-                    ))}
-                  </ScrollView>
-                ) : null}
-              </>
-            ) : null}
+            <ScheduleGroupHeader c={c} group={g} index={i} doctorHosName={s.doctor?.hosName} />
+            <ScheduleDays c={c} group={g} chosen={chosen} scroll={s.dateStripScrolls.get(hosId)} />
           </View>
         );
       })}

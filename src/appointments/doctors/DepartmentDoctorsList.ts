@@ -123,7 +123,11 @@ export class DepartmentDoctorsList extends BaseListController<DoctorListItem, De
     else await this.reloadDepartmentDoctors();
   }
 
-  protected override async fetchPage(page: number): Promise<PageResult<DoctorListItem>> {
+  protected override fetchPage(page: number): Promise<PageResult<DoctorListItem>> {
+    return this.fetchDepartmentDoctors(page);
+  }
+
+  private async fetchDepartmentDoctors(page: number): Promise<PageResult<DoctorListItem>> {
     const faculty = this.state.faculties[this.state.tabIndex];
     if (!faculty) throw new Error('no department tabs');
     const reply = await this.fetchList({

@@ -199,7 +199,11 @@ export class DoctorListController extends BaseListController<Doctor, DoctorListS
     );
   }
 
-  protected override async fetchPage(page: number): Promise<PageResult<Doctor>> {
+  protected override fetchPage(page: number): Promise<PageResult<Doctor>> {
+    return this.fetchDoctorPage(page);
+  }
+
+  private async fetchDoctorPage(page: number): Promise<PageResult<Doctor>> {
     const s = this.query;
     const body = buildDoctorListBody({
       facultyId: s.facultyId,

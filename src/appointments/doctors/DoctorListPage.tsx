@@ -154,6 +154,9 @@ export function DoctorListPage() {
   useEffect(() => scrollTabIntoView(tabIndex), [tabIndex, s.faculties]);
 
   const openDoctor = (doctor: Doctor) => push('/docDetail', { doctor, schedule: s.selectedDate });
+  const buildDoctorListRow = (doctor: Doctor) => (
+    <DoctorCard doctor={doctor} onPress={() => openDoctor(doctor)} />
+  );
 
   const tabs = (
     <ScrollView
@@ -223,7 +226,7 @@ export function DoctorListPage() {
               testID="doctor-list"
               data={s.rows}
               keyExtractor={(d, i) => `${d.doctorId}-${i}`}
-              renderItem={({ item }) => <DoctorCard doctor={item} onPress={() => openDoctor(item)} />}
+              renderItem={({ item }) => buildDoctorListRow(item)}
               ListEmptyComponent={EmptyRow}
               windowSize={11}
               refreshing={s.refreshing}

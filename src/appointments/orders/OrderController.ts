@@ -136,8 +136,12 @@ export class OrderController extends BaseListController<
     this.state = { ...this.state, cancelReason: '' };
   }
 
+  protected override fetchPage(): Promise<PageResult<Order>> {
+    return this.loadOrderList();
+  }
+
   // No paging; a 200 reply without "data" leaves the orders as they were (a refusal rejects in the wrapper).
-  protected override async fetchPage(): Promise<PageResult<Order>> {
+  private async loadOrderList(): Promise<PageResult<Order>> {
     const reply = await this.deps.fetchOrders();
     return reply.data ? { ok: true, rows: reply.data } : { ok: false, rows: [] };
   }

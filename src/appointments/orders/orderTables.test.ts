@@ -1,4 +1,4 @@
-import { feeLabelOf, orderStatusView, orderVisitTime, periodText, weekdayOfDate } from './orderTables';
+import { feeLabelOf, orderStatusView, orderVisitTime, periodText, dateWithWeekday } from './orderTables';
 import { maskIdNumber } from '../patients/patientRules';
 
 test.each([
@@ -28,7 +28,7 @@ test.each([
   { date: '2024-02-30', day: '' },
   { date: '明天', day: '' },
 ])('$date → "$day"', ({ date, day }) => {
-  expect(weekdayOfDate(date)).toBe(day);
+  expect(dateWithWeekday(date)).toBe(day);
 });
 
 test('visit time joins date, weekday and period', () => {

@@ -48,7 +48,7 @@ export function periodText(dutyType: number): string {
 }
 
 /** 周一 to 周日, computed from a yyyy-MM-dd date (its first word); a text that is no date gives "". */
-export function weekdayOfDate(dutyDate: string): string {
+export function dateWithWeekday(dutyDate: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dutyDate.split(' ')[0] ?? '');
   if (!m) return '';
   const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
@@ -58,7 +58,7 @@ export function weekdayOfDate(dutyDate: string): string {
 
 /** "2024-05-20 周一 上午" for an order. */
 export function orderVisitTime(dutyDate: string, dutyType: number): string {
-  return `${dutyDate} ${weekdayOfDate(dutyDate)} ${periodText(dutyType)}`;
+  return `${dutyDate} ${dateWithWeekday(dutyDate)} ${periodText(dutyType)}`;
 }
 
 export { feeLabelOf };

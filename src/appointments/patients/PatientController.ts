@@ -84,8 +84,12 @@ export class PatientController extends BaseListController<Patient, PatientState>
     return this.loadPatients();
   }
 
+  protected override fetchPage(): Promise<PageResult<Patient>> {
+    return this.loadPatientList();
+  }
+
   // A list the reply carries is the account's whatever its code; a refusal without one rejects in the wrapper.
-  protected override async fetchPage(): Promise<PageResult<Patient>> {
+  private async loadPatientList(): Promise<PageResult<Patient>> {
     const reply = await this.deps.fetchPatients();
     return { ok: true, rows: reply.data };
   }

@@ -143,7 +143,7 @@ describe('the control layer', () => {
 
   test('leaving pauses the video and stops following it; a timer then changes nothing', () => {
     const { player, controls, s } = playing();
-    controls.dispose();
+    controls.disposeVideoControls();
     expect(player.calls).toEqual(['pause']);
     expect(player.listenerCount).toBe(0);
     jest.advanceTimersByTime(CONTROLS_HIDE_MS);

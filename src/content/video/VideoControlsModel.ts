@@ -130,7 +130,7 @@ export class VideoControlsModel {
   }
 
   /** The page is leaving: the video pauses and the controls stop following it. */
-  dispose(): void {
+  disposeVideoControls(): void {
     if (this.isDisposed) return;
     this.isDisposed = true;
     this.cancelHide();

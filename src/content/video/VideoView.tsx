@@ -51,7 +51,7 @@ function VideoControls({
   useEffect(() => {
     controls.start();
     controls.onVideoTick();
-    return () => controls.dispose();
+    return () => controls.disposeVideoControls();
   }, [controls]);
 
   return (
@@ -114,6 +114,22 @@ function VideoControls({
   );
 }
 
+/** Prepares the player once, then hands it on as ready; a player replaced meanwhile is not handed on. */
+function initVideoView(
+  videoController: VideoPlayerPort | undefined,
+  onPrepared: (player: VideoPlayerPort) => void,
+): (() => void) | undefined {
+  if (!videoController) return;
+  let isCurrent = true;
+  prepareVideo(videoController).then(
+    () => isCurrent && onPrepared(videoController),
+    () => undefined,
+  );
+  return () => {
+    isCurrent = false;
+  };
+}
+
 /**
  * A video over the whole area: a spinner until the player is ready, then the picture, playing by itself
  * and looping, under the app's own controls. The overlay always shows; the booking button and seek row
@@ -130,17 +146,7 @@ export function VideoView({
   overlay: ReactNode;
 }) {
   const [readyPlayer, setReadyPlayer] = useState<VideoPlayerPort>();
-  useEffect(() => {
-    if (!videoController) return;
-    let isCurrent = true;
-    prepareVideo(videoController).then(
-      () => isCurrent && setReadyPlayer(videoController),
-      () => undefined,
-    );
-    return () => {
-      isCurrent = false;
-    };
-  }, [videoController]);
+  useEffect(() => initVideoView(videoController, setReadyPlayer), [videoController]);
 
   const initialised = !!videoController && readyPlayer === videoController;
   return (

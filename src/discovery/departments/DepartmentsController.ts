@@ -48,8 +48,12 @@ export class DepartmentsController extends BaseListController<
     this.state = { ...initialListState<never>(), departmentEntries: [], hotFaculties: [], carouselPage: 0 };
   }
 
-  /** The home page's departments; a push without them leaves the carousel one empty page. */
   override onInit(args: RouteParams['/deptsList'] | undefined): void {
+    this.departmentsInit(args);
+  }
+
+  /** The home page's departments; a push without them leaves the carousel one empty page. */
+  private departmentsInit(args: RouteParams['/deptsList'] | undefined): void {
     if (Array.isArray(args)) this.state = { ...this.state, hotFaculties: args };
   }
 

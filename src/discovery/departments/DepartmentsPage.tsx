@@ -23,8 +23,8 @@ export function DepartmentsPage() {
   const s = useControllerState(c);
   const { width } = useWindowDimensions();
   const search = useRef<SearchBarHandle>(null);
-  const [showAll, setShowAll] = useState(true);
-  const [searchText, setSearchText] = useState('');
+  const [showAllDepartments, setShowAllDepartments] = useState(true);
+  const [departmentSearchText, setDepartmentSearchText] = useState('');
   const [currentGroupTag, setCurrentGroupTag] = useState('');
 
   const carousel = (
@@ -55,7 +55,7 @@ export function DepartmentsPage() {
     );
   } else if (s.viewState === ViewState.loading) {
     body = <StateView viewState={s.viewState} onRetry={() => void c.retry()} />;
-  } else if (showAll) {
+  } else if (showAllDepartments) {
     body = (
       <IndexBarList
         testID="departments-index"
@@ -70,7 +70,7 @@ export function DepartmentsPage() {
       />
     );
   } else {
-    const matches = c.filterDepartments(searchText);
+    const matches = c.filterDepartments(departmentSearchText);
     body =
       matches.length === 0 ? (
         <Text style={styles.none} testID="departments-no-match">
@@ -95,13 +95,13 @@ export function DepartmentsPage() {
         testID="departments-search"
         placeholder="请输入科室名称"
         onChangeText={(text) => {
-          setSearchText(text);
-          setShowAll(text === '');
+          setDepartmentSearchText(text);
+          setShowAllDepartments(text === '');
         }}
         onSubmit={hideKeyboard}
         onClear={hideKeyboard}
         onCancel={() => {
-          setShowAll(true);
+          setShowAllDepartments(true);
           search.current?.resetIndicators();
           hideKeyboard();
         }}

@@ -127,6 +127,11 @@ export class DiseaseDetailController extends Controller<DiseaseDetailState, Inde
   }
 
   override onInit(args: IndexEntry | undefined): void {
+    this.diseaseDetailInit(args);
+  }
+
+  /** The entry the page was opened with shows at once; the detail loads once the page is up. */
+  private diseaseDetailInit(args: IndexEntry | undefined): void {
     if (args instanceof IndexEntry) {
       this.state = { ...this.state, diseaseEntry: args, sectionTexts: [args.content] };
     }

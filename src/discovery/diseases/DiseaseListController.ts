@@ -8,7 +8,7 @@ import { Latest } from '@/ui/paging/latest';
 import { ViewState } from '@/ui/viewState';
 import { fetchCommonDiseases } from './diseaseApi';
 import { fetchDiseaseListCached } from './diseaseCache';
-import { buildDiseaseEntries, buildHotDiseaseEntries } from './diseaseEntries';
+import { buildDiseaseIndex, buildHotDiseaseEntry } from './diseaseEntries';
 
 export interface DiseaseListState extends ListState<never> {
   /** Every disease, sorted and marked; the same list is the app-wide `diseaseIndex`. */
@@ -73,7 +73,7 @@ export class DiseaseListController extends BaseListController<never, DiseaseList
         (this.deps.fetchHot ?? fetchCommonDiseases)(),
         (this.deps.loadIndexFields ?? loadIndexFields)(),
       ]);
-      const hotDiseaseEntries = reply.data ? buildHotDiseaseEntries(reply.data, indexFieldsOf) : [];
+      const hotDiseaseEntries = (reply.data ?? []).map((d, i) => buildHotDiseaseEntry(d, i, indexFieldsOf));
       if (!isLatest()) return;
       this.setState({ hotDiseaseEntries });
     } catch {
@@ -90,7 +90,7 @@ export class DiseaseListController extends BaseListController<never, DiseaseList
       ]);
       // the code is not looked at: a reply with a list is used
       if (reply.data === undefined) throw new Error('no disease list');
-      const diseaseEntries = buildDiseaseEntries(reply.data, indexFieldsOf);
+      const diseaseEntries = buildDiseaseIndex(reply.data, indexFieldsOf);
       if (!isLatest()) return;
       AppGlobals.diseaseIndex.value = diseaseEntries;
       this.setState({ diseaseEntries, diseaseViewState: ViewState.content });

@@ -16,10 +16,7 @@ export function isCompleteDiseaseItem(d: DiseaseItem): boolean {
  * The rows of "/disList": one per disease in reply order, then sorted by group and marked. An item without
  * its name, id or department makes the list unusable as a whole.
  */
-export function buildDiseaseEntries(
-  items: readonly DiseaseItem[],
-  indexFieldsOf: IndexFieldsOf,
-): IndexEntry[] {
+export function buildDiseaseIndex(items: readonly DiseaseItem[], indexFieldsOf: IndexFieldsOf): IndexEntry[] {
   return sortAndMark(
     items.map((d, i) => {
       if (!isCompleteDiseaseItem(d)) {
@@ -37,26 +34,21 @@ export function buildDiseaseEntries(
   );
 }
 
-/** The hot grid's rows, in reply order, all under "热"; they carry no department id. */
-export function buildHotDiseaseEntries(
-  items: readonly DiseaseItem[],
-  indexFieldsOf: IndexFieldsOf,
-): IndexEntry[] {
-  return items.map((d, i) => {
-    const name = d.disName;
-    if (name === undefined || d.disId === undefined || d.facultyName === undefined) {
-      throw new ReplyParseError('hot disease without its name, id or department', ['data', String(i)]);
-    }
-    const { namePinyin, letter } = indexFieldsOf(name);
-    return new IndexEntry(name, {
-      namePinyin,
-      letter,
-      tagIndex: HOT_TAG,
-      icon: d.icon,
-      disId: d.disId,
-      facName: d.facultyName,
-      content: d.disIntro,
-      facId: 0,
-    });
+/** A row of the hot grid (item `i` of the reply), under "热"; it carries no department id. */
+export function buildHotDiseaseEntry(d: DiseaseItem, i: number, indexFieldsOf: IndexFieldsOf): IndexEntry {
+  const name = d.disName;
+  if (name === undefined || d.disId === undefined || d.facultyName === undefined) {
+    throw new ReplyParseError('hot disease without its name, id or department', ['data', String(i)]);
+  }
+  const { namePinyin, letter } = indexFieldsOf(name);
+  return new IndexEntry(name, {
+    namePinyin,
+    letter,
+    tagIndex: HOT_TAG,
+    icon: d.icon,
+    disId: d.disId,
+    facName: d.facultyName,
+    content: d.disIntro,
+    facId: 0,
   });
 }

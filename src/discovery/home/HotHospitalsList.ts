@@ -44,7 +44,11 @@ export class HotHospitalsList extends BaseListController<Hospital> implements Ho
     this.deps.push('/hosDetail', { hosData: hospital });
   }
 
-  protected override async fetchPage(page: number): Promise<PageResult<Hospital>> {
+  protected override fetchPage(page: number): Promise<PageResult<Hospital>> {
+    return this.loadHotHospitals(page);
+  }
+
+  private async loadHotHospitals(page: number): Promise<PageResult<Hospital>> {
     const reply = await this.deps.fetchList({
       page,
       pageSize: this.pageSize,

@@ -82,6 +82,10 @@ export class HospitalDetailController
   }
 
   override onInit(args: HospitalDetailArgs): void {
+    this.hospitalDetailInit(args);
+  }
+
+  private hospitalDetailInit(args: HospitalDetailArgs): void {
     this.openAs(hospitalDetailPage);
     this.state = {
       ...this.state,

@@ -41,7 +41,7 @@ function Section({ title, text }: { title: string; text: string }) {
   );
 }
 
-function IntroSheet({ page, info }: { page: HospitalDetailController; info: HospitalInfo }) {
+function HospitalIntroSheet({ page, info }: { page: HospitalDetailController; info: HospitalInfo }) {
   const [c] = useState(() => new HospitalIntroController(page));
   useControllerState(c);
   useEffect(() => {
@@ -62,7 +62,7 @@ function IntroSheet({ page, info }: { page: HospitalDetailController; info: Hosp
 
 /** The full introduction as a bottom sheet over the page; a tap above it or the back key closes it. */
 export function showHospitalIntroSheet(page: HospitalDetailController, info: HospitalInfo): () => void {
-  return showDialog(() => <IntroSheet page={page} info={info} />, { dismissOnBackdrop: true });
+  return showDialog(() => <HospitalIntroSheet page={page} info={info} />, { dismissOnBackdrop: true });
 }
 
 const styles = StyleSheet.create({

@@ -100,7 +100,7 @@ export const locationDialogs: LocationDialogs = {
       { dismissOnBackdrop: false },
     );
   },
-  switchCity(located, current, onSwitch, onStay) {
+  showSwitchCityDialog(located, current, onSwitch, onStay) {
     showDialog(
       (close) => {
         // one answer only: a second tap while the first closes would switch or store twice
@@ -117,7 +117,7 @@ export const locationDialogs: LocationDialogs = {
       { dismissOnBackdrop: false, dismissOnBack: false },
     );
   },
-  locationDisabled(onSettings) {
+  showLocationDisabledDialog(onSettings) {
     showDialog(
       (close) => (
         <LocationDisabled

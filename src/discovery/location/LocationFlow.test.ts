@@ -23,7 +23,7 @@ class FakeDialogs implements LocationDialogs {
     this.shown.push('prompt');
     this.prompts.push({ agreeLabel, refuse: () => onRefuse(this.close), agree: () => onAgree(this.close) });
   }
-  switchCity(
+  showSwitchCityDialog(
     located: string,
     current: string,
     onSwitch: (c: () => void) => void,
@@ -32,7 +32,7 @@ class FakeDialogs implements LocationDialogs {
     this.shown.push('switch');
     this.switches.push({ located, current, go: () => onSwitch(this.close), stay: () => onStay(this.close) });
   }
-  locationDisabled(onSettings: () => void) {
+  showLocationDisabledDialog(onSettings: () => void) {
     this.shown.push('disabled');
     this.settings = onSettings;
   }

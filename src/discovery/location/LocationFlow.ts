@@ -17,14 +17,14 @@ export interface LocationDialogs {
     onAgree: (close: () => void) => void,
   ): void;
   /** "定位显示您在…": "切换到…" and "继续浏览…"; neither the back key nor a tap outside closes it. */
-  switchCity(
+  showSwitchCityDialog(
     locatedName: string,
     currentName: string,
     onSwitch: (close: () => void) => void,
     onStay: (close: () => void) => void,
   ): void;
   /** "定位权限未开启": "暂不" closes, "去设置" closes and opens the settings. */
-  locationDisabled(onSettings: () => void): void;
+  showLocationDisabledDialog(onSettings: () => void): void;
 }
 
 /** A page that reloads its list after a switch to the located city. */
@@ -127,7 +127,7 @@ export class LocationFlow implements HomeLocationFlow {
    */
   async relocate(closePicker: () => void, home: HomeReload | undefined): Promise<void> {
     if (await this.isLocationDenied()) {
-      this.deps.dialogs.locationDisabled(() => void this.deps.device.openAppSettings());
+      this.deps.dialogs.showLocationDisabledDialog(() => void this.deps.device.openAppSettings());
       return;
     }
     closePicker();
@@ -182,7 +182,7 @@ export class LocationFlow implements HomeLocationFlow {
     }
 
     const name = located.name ?? '';
-    this.deps.dialogs.switchCity(
+    this.deps.dialogs.showSwitchCityDialog(
       name,
       LocationGlobals.currentCityName,
       (close) => {

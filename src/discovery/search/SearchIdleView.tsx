@@ -25,22 +25,26 @@ export function SearchTips({ tipsText, onTip }: { tipsText: string; onTip: (word
   return (
     <View style={styles.tips} testID="search-tips">
       <Text style={styles.heading}>搜索推荐</Text>
-      {words.length > 0 ? (
-        <View style={styles.chips}>
-          {words.map((word, i) => (
-            <Pressable
-              key={`${i}-${word}`}
-              testID={`search-tip-${i}`}
-              accessibilityRole="button"
-              style={styles.chip}
-              onPress={() => onTip(word)}
-            >
-              <Text style={styles.chipText}>{word}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
+      {words.length > 0 ? <TipChips words={words} onTip={onTip} /> : null}
       <Text style={[styles.heading, styles.guess]}>猜你想搜</Text>
+    </View>
+  );
+}
+
+function TipChips({ words, onTip }: { words: readonly string[]; onTip: (word: string) => void }) {
+  return (
+    <View style={styles.chips}>
+      {words.map((word, i) => (
+        <Pressable
+          key={`${i}-${word}`}
+          testID={`search-tip-${i}`}
+          accessibilityRole="button"
+          style={styles.chip}
+          onPress={() => onTip(word)}
+        >
+          <Text style={styles.chipText}>{word}</Text>
+        </Pressable>
+      ))}
     </View>
   );
 }

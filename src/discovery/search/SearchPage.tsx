@@ -137,7 +137,8 @@ function KindTab({
   );
 }
 
-function ResultRow({ row, c }: { row: SearchRow; c: SearchPageController }) {
+/** One result row by its type; a type the list does not know shows nothing. */
+function buildSearchRow(row: SearchRow, c: SearchPageController) {
   switch (row.type) {
     case 1:
       return <SearchSectionHeader title={row.title} />;
@@ -210,7 +211,7 @@ function ResultView({ c }: { c: SearchPageController }) {
           onScroll={scrollBack.onScroll}
           data={s.rows}
           keyExtractor={rowKey}
-          renderItem={({ item }) => <ResultRow row={item} c={c} />}
+          renderItem={({ item }) => buildSearchRow(item, c)}
           keyboardShouldPersistTaps="handled"
           refreshing={s.results.refreshing}
           onRefresh={isPaged ? () => void c.runSearch(true) : undefined}

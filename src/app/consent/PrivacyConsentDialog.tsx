@@ -7,7 +7,7 @@ const BRAND = '#5473FF';
 const CANVAS = '#FFFFFF';
 
 /** The full-screen consent sheet; the back key never closes it (its dialog is shown without back dismissal). */
-export function PrivacyConsentSheet(props: {
+export function PrivacyConsentDialog(props: {
   text: string;
   onRefuse: () => void;
   onAgree: () => void;
