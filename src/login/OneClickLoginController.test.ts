@@ -170,11 +170,13 @@ describe('token exchange', () => {
     expect(toastState.value).toBeUndefined();
   });
 
-  test('the handler stays attached: after a logout a second one-click login still works', async () => {
-    const { sdk, server } = setUp(OK, OK.replace('tok-1', 'tok-2'));
+  test('a login detaches the handler; the next opening attaches it again, so a second login works', async () => {
+    const { sdk, server, c } = setUp(OK, OK.replace('tok-1', 'tok-2'));
     sdk.confirmNumber();
     await flush();
+    expect(sdk.hasHandler).toBe(false);
     resetSession();
+    await c.openOneClickLogin();
     expect(sdk.hasHandler).toBe(true);
     sdk.confirmNumber();
     await flush();

@@ -38,12 +38,16 @@ export interface OneClickDeps {
   screenWidth?: () => number;
 }
 
-/** Carrier one-click login: one per process, its SDK handler attached for the life of the process. */
+/**
+ * Carrier one-click login: one per process. Its SDK handler is attached at creation and detached after a
+ * successful login; the next opening attaches it again, so a later one-click login in this run is heard.
+ */
 export class OneClickLoginController {
   private static current?: OneClickLoginController;
   private readonly sdk: OneClickSdk;
   private readonly post: PostFn;
   private readonly listeners = new Set<() => void>();
+  private isHandlerAttached = false;
 
   /** The process-wide controller, created at first use; `deps` only count at creation (tests). */
   static instance(deps: OneClickDeps = {}): OneClickLoginController {
@@ -59,14 +63,26 @@ export class OneClickLoginController {
   private constructor(deps: OneClickDeps) {
     this.sdk = deps.sdk ?? createOneClickSdk();
     this.post = deps.post ?? postThroughApi;
-    this.sdk.setEventHandler((event) => this.onOneClickEvent(event));
+    this.attachOneClickHandler();
     const width = (deps.screenWidth ?? (() => Dimensions.get('window').width))();
     this.sdk.init(buildOneClickPageConfig(width)).catch(() => console.warn('one-click SDK init failed'));
   }
 
   /** Opens the SDK's page; rejects with PlatformError when it cannot. */
   openOneClickLogin(): Promise<void> {
+    if (!this.isHandlerAttached) this.attachOneClickHandler();
     return this.sdk.open(5);
+  }
+
+  private attachOneClickHandler(): void {
+    this.sdk.setEventHandler((event) => this.onOneClickEvent(event));
+    this.isHandlerAttached = true;
+  }
+
+  /** Removes the SDK event handler. */
+  detachOneClickHandler(): void {
+    this.sdk.setEventHandler(undefined);
+    this.isHandlerAttached = false;
   }
 
   onOneClickEvent(event: OneClickEvent): void {
@@ -116,8 +132,9 @@ export class OneClickLoginController {
     this.listeners.clear();
   }
 
-  /** After a login. The SDK handler stays: a later one-click login in this run must still be heard. */
+  /** After a login. */
   finishOneClickLogin(): void {
     this.disposeOneClickLogin();
+    this.detachOneClickHandler();
   }
 }
