@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 
 import { AppGlobals } from '@/core/AppGlobals';
+import { setUpAfterInteractionWork } from '../platform/afterInteractions';
 import { installAppHooks } from './appHooks';
 import { AppRoot } from './AppRoot';
 import { initApp } from '@/core/initApp';
@@ -33,6 +34,7 @@ export function App() {
 
 /** Entry: the initialiser first, then the app object. */
 export async function main(): Promise<void> {
+  setUpAfterInteractionWork();
   installAppHooks();
   const init = initApp();
   started = init;
