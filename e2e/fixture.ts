@@ -18,6 +18,12 @@ export async function injectFault(api: APIRequestContext, spec: FaultSpec): Prom
   await api.post(`${FIXTURE}/__fixture/fault`, { data: spec });
 }
 
+/** Lets go the requests to `path` that a `hold` fault keeps; answers how many there were. */
+export async function releaseHeld(api: APIRequestContext, path: string): Promise<number> {
+  const reply = await api.post(`${FIXTURE}/__fixture/release`, { data: { path } });
+  return ((await reply.json()) as { released: number }).released;
+}
+
 export async function clearFaults(api: APIRequestContext): Promise<void> {
   await api.delete(`${FIXTURE}/__fixture/fault`);
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { FIXTURE, fixtureLog, injectFault, openApp, resetFixture } from './fixture';
+import { FIXTURE, fixtureLog, injectFault, openApp, releaseHeld, resetFixture } from './fixture';
 
 const NEW_NAME = '王五';
 const NEW_ID = '11010519491231002X';
@@ -210,16 +210,10 @@ test("the booking form stays blocked under its overlay while the 我的 counters
   page,
   request,
 }) => {
-  // the user centre's counters fail late (the client gives up after 5 s), the form's patient lists answer
-  // late, and the order takes longer than both
-  await injectFault(request, { path: 'app/v1/order/list', delayMs: 8000, times: 1 });
-  await injectFault(request, { path: 'app/v1/patient/list', delayMs: 2500 });
-  await injectFault(request, { path: 'app/v1/order/create', delayMs: 4500, times: 1 });
-  const countersFailed = page.waitForEvent('requestfailed', {
-    predicate: (r) => r.url().includes('app/v1/order/list'),
-    timeout: 30_000,
-  });
-  const patientsReply = page.waitForResponse((r) => r.url().includes('app/v1/patient/list'));
+  // The fixture holds each of these replies until the test lets it go, so each settles under the overlay
+  // and in this order however fast or busy the machine is. The user centre asks its counters at start.
+  await injectFault(request, { path: 'app/v1/order/list', hold: true, status: 503, times: 1 });
+  const countersAsked = page.waitForRequest((r) => r.url().includes('app/v1/order/list'));
   await openApp(page, {
     show_privacy: 'true',
     show_phone: 'true',
@@ -227,6 +221,11 @@ test("the booking form stays blocked under its overlay while the 我的 counters
   });
   await page.getByText('我的', { exact: true }).last().click();
   await expect(page.getByTestId('profile-page')).toBeVisible();
+  await expect.poll(async () => (await fixtureLog(request, '/app/v1/order/list')).length).toBe(1);
+  // the user centre's own patient list has gone through; the form's two are held
+  await expect.poll(async () => (await fixtureLog(request, '/app/v1/patient/list')).length).toBe(1);
+  await injectFault(request, { path: 'app/v1/patient/list', hold: true, times: 2 });
+  await injectFault(request, { path: 'app/v1/order/create', hold: true, times: 1 });
 
   await page.getByText('挂号', { exact: true }).last().click();
   await page.getByTestId('doctor-list-page').locator('[data-testid^="doctor-card-"]').first().click();
@@ -234,6 +233,7 @@ test("the booking form stays blocked under its overlay while the 我的 counters
   await detail.getByTestId('slot-card').first().click();
   const form = page.getByTestId('reserve-page');
   await expect(form).toBeVisible();
+  await expect.poll(async () => (await fixtureLog(request, '/app/v1/patient/list')).length).toBe(3);
   await page.getByTestId('reserve-name').fill(NEW_NAME);
   await page.getByTestId('reserve-id').fill(NEW_ID);
   await page.getByTestId('reserve-mobile').fill(NEW_MOBILE);
@@ -242,16 +242,27 @@ test("the booking form stays blocked under its overlay while the 我的 counters
   await expect(overlay).toContainText('预约中...');
   await expect.poll(async () => (await fixtureLog(request, '/app/v1/order/create')).length).toBe(1);
 
-  for (const settled of [patientsReply, countersFailed]) {
-    await settled;
+  const expectFormBlocked = async () => {
     await expect(overlay).toBeVisible();
     // the page under it takes nothing: its back button does not leave the form
     await form.getByTestId('app-bar-back').click({ force: true });
     await expect(form).toBeVisible();
-  }
-  expect((await fixtureLog(request, '/app/v1/order/create')).length).toBe(1);
-  await expect(overlay).toHaveCount(0, { timeout: 15_000 });
+  };
+  // the 我的 counters fail
+  expect(await releaseHeld(request, 'app/v1/order/list')).toBe(1);
+  // a 503, or none when a machine slow enough met the client's own 5 s limit first: a failure either way
+  expect((await (await countersAsked).response())?.status() ?? 'failed').not.toBe(200);
+  await expectFormBlocked();
+  // the form's lists answer: the first patient fills the form under the overlay
+  expect(await releaseHeld(request, 'app/v1/patient/list')).toBe(2);
+  await expect(page.getByTestId('reserve-name')).toHaveValue('张三');
+  await expectFormBlocked();
+
+  expect(await fixtureLog(request, '/app/v1/order/create')).toHaveLength(1);
+  expect(await releaseHeld(request, 'app/v1/order/create')).toBe(1);
+  await expect(overlay).toHaveCount(0);
   await expect(
     page.getByTestId('reserve-success').or(page.getByText('该时段号源已约满，请选择其他时段')),
   ).toBeVisible();
+  expect(await fixtureLog(request, '/app/v1/order/create')).toHaveLength(1);
 });

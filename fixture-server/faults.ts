@@ -15,6 +15,11 @@ export interface FaultSpec {
    * late, or never.
    */
   actFirst?: boolean;
+  /**
+   * The request waits, after `actFirst`'s action and before the delay, until the test lets it go with
+   * `POST /__fixture/release`: a reply that comes exactly when the test wants it, whatever the machine's speed.
+   */
+  hold?: boolean;
   /** How many requests the fault applies to; until cleared when absent. */
   times?: number;
 }

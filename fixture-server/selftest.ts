@@ -176,12 +176,36 @@ async function main(): Promise<void> {
     );
     const after = await patients();
     check('acted, then dropped', lost && after === (before ?? 0) + 1, { lost, before, after });
+    // Held: no answer until the test lets it go, and another path's release leaves it.
+    const arrived = async (endpoint: string) => {
+      for (let i = 0; i < 100 && !(await log()).some((e) => e.endpoint === endpoint); i++) {
+        await new Promise((r) => setTimeout(r, 10));
+      }
+    };
+    await control('POST', 'fault', { path: 'app/v1/common/tips', hold: true, status: 503, times: 1 });
+    let isAnswered = false;
+    const heldReply = post('app/v1/common/tips', {}).then((r) => {
+      isAnswered = true;
+      return r.status;
+    });
+    await arrived('app/v1/common/tips');
+    const other = await (await control('POST', 'release', { path: 'app/v1/common/baseInfo' })).json();
+    check('held until let go', !isAnswered && other.released === 0, { isAnswered, other });
+    const let1 = await (await control('POST', 'release', { path: '/app/v1/common/tips' })).json();
+    check('let go, then the fault', let1.released === 1 && (await heldReply) === 503, let1);
     await control('DELETE', 'fault');
     check('faults cleared', (await post('app/v1/common/tips', {})).status === 200);
 
-    // Reset: log, faults and state.
+    // Reset: log, faults and state; a request still held loses its connection and acts on nothing.
     await control('POST', 'fault', { path: 'app/v1/common/tips', status: 500 });
+    await control('POST', 'fault', { path: 'app/v1/patient/add', hold: true, times: 1 });
+    const stale = post('app/v1/patient/add', { ...addBody, token }).then(
+      () => false,
+      () => true,
+    );
+    await arrived('app/v1/patient/add');
     await control('POST', 'reset');
+    check('held request dropped by reset', await stale);
     check('log cleared by reset', (await log()).length === 0);
     check('fault cleared by reset', (await post('app/v1/common/tips', {})).status === 200);
     check(

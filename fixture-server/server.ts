@@ -88,6 +88,18 @@ export async function startFixtureServer(opts: FixtureServerOptions = {}): Promi
   const log: LogEntry[] = [];
   let seq = 0;
   const faults = new FaultTable();
+  /** Requests held by a `hold` fault; each goes on when let go, or loses its connection. */
+  const held: { endpoint: string; goOn: (isDropped: boolean) => void }[] = [];
+  const letGo = (matches: (endpoint: string) => boolean, isDropped: boolean): number => {
+    const going = held.filter((h) => matches(h.endpoint));
+    for (const h of going) {
+      held.splice(held.indexOf(h), 1);
+      h.goOn(isDropped);
+    }
+    return going.length;
+  };
+  // a request held past its test must not act on the next test's fresh state
+  const dropAllHeld = () => letGo(() => true, true);
 
   const app = Fastify({
     logger: false,
@@ -145,12 +157,28 @@ export async function startFixtureServer(opts: FixtureServerOptions = {}): Promi
   });
   app.delete('/__fixture/fault', async (_req, reply) => {
     faults.clear();
+    dropAllHeld();
     return reply.type(JSON_TYPE).send('{"ok":true}');
+  });
+  app.post('/__fixture/release', async (req, reply) => {
+    let path: unknown;
+    try {
+      path = (JSON.parse(String(req.body || '{}')) as { path?: unknown }).path;
+    } catch {
+      return reply.code(400).type(JSON_TYPE).send('{"ok":false,"error":"release body is not JSON"}');
+    }
+    if (path !== undefined && typeof path !== 'string') {
+      return reply.code(400).type(JSON_TYPE).send('{"ok":false,"error":"path must be a string"}');
+    }
+    const endpoint = path === undefined || path === '*' ? undefined : normalizePath(path);
+    const released = letGo((e) => endpoint === undefined || e === endpoint, false);
+    return reply.type(JSON_TYPE).send(JSON.stringify({ ok: true, released }));
   });
   app.post('/__fixture/reset', async (_req, reply) => {
     log.length = 0;
     seq = 0;
     faults.clear();
+    dropAllHeld();
     resetState();
     return reply.type(JSON_TYPE).send('{"ok":true}');
   });
@@ -183,8 +211,11 @@ export async function startFixtureServer(opts: FixtureServerOptions = {}): Promi
     // the action is done before the wait and the drop: only its reply comes late, or never
     const actedReply =
       fault?.actFirst && isEndpoint(endpoint) ? handleEndpoint(endpoint, bodyText, req.headers) : undefined;
-    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-    if (fault?.drop) {
+    const isDropped = fault?.hold
+      ? await new Promise<boolean>((goOn) => held.push({ endpoint, goOn }))
+      : false;
+    if (fault?.delayMs && !isDropped) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault?.drop || isDropped) {
       reply.hijack();
       req.raw.socket.destroy();
       return reply;
@@ -236,6 +267,9 @@ export async function startFixtureServer(opts: FixtureServerOptions = {}): Promi
   const port = typeof addr === 'object' && addr ? addr.port : (opts.port ?? 4010);
   return {
     url: `http://${host}:${port}/`,
-    close: () => app.close(),
+    close: () => {
+      dropAllHeld();
+      return app.close();
+    },
   };
 }

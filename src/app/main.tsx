@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 
 import { AppGlobals } from '@/core/AppGlobals';
+import { setUpAfterInteractionWork } from '../platform/afterInteractions';
 import { installAppHooks } from './appHooks';
 import { registerHomeTabPages } from './homeTabPages';
 import { AppRoot } from './AppRoot';
@@ -34,6 +35,7 @@ export function App() {
 
 /** Entry: the initialiser first, then the app object. */
 export async function main(): Promise<void> {
+  setUpAfterInteractionWork();
   installAppHooks();
   registerHomeTabPages();
   const init = initApp();

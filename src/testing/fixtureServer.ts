@@ -21,6 +21,8 @@ export interface FaultSpec {
   drop?: boolean;
   /** The endpoint acts first; the delay and the drop then hold back only its reply. */
   actFirst?: boolean;
+  /** The request waits until `POST /__fixture/release` lets it go (a reset drops it). */
+  hold?: boolean;
   times?: number;
 }
 
