@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppGlobals } from '@/core/AppGlobals';
 import { useController } from '@/core/di';
 import { filingSiteUrl } from '@/core/settings';
-import { openWebPage } from '@/content/web';
+import { openWebPage } from '@/ui/web';
 import { AppBar } from '@/ui/AppBar';
 import { AboutController } from './AboutController';
 import { aboutVersionLine, filingNumberText, isFilingShown } from './aboutTexts';

@@ -6,7 +6,7 @@ import { AppGlobals } from '@/core/AppGlobals';
 import { privacyPolicyUrl, userAgreementUrl } from '@/core/agreementUrls';
 import { useController, useControllerState } from '@/core/di';
 import { themeColor } from '@/core/settings';
-import { openWebPage } from '@/content/web';
+import { openWebPage } from '@/ui/web';
 import { AppBar } from '@/ui/AppBar';
 import { showConfirmDialog } from '@/ui/confirmDialog';
 import { SettingsController } from './SettingsController';

@@ -19,7 +19,7 @@ export { DoctorPlayerPage } from '@/content/DoctorPlayerPage';
 export { FavoritesPage } from '@/content/FavoritesPage';
 export { FollowsPage } from '@/content/FollowsPage';
 export { PlayerPage } from '@/content/PlayerPage';
-export { WebPage } from '@/content/web';
+export { WebPage } from '@/ui/web';
 export { CityPage } from '@/discovery/city/CityPage';
 export { DepartmentsPage } from '@/discovery/departments/DepartmentsPage';
 export { DiseaseDetailPage } from '@/discovery/diseases/DiseaseDetailPage';

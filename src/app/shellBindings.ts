@@ -2,7 +2,7 @@ import { FORCE_JUMP_TITLE, VersionCheck } from '@/account/appUpdate/versionCheck
 import { UserController } from '@/account/UserController';
 import { DoctorListController } from '@/appointments/doctors/DoctorListController';
 import { ArticlesController } from '@/content/ArticlesController';
-import type { WebPageProps } from '@/content/web';
+import type { WebPageProps } from '@/ui/web';
 import { HomeController, type HomeLocationFlow } from '@/discovery/home/HomeController';
 import { runStartupConsent } from './consent/runStartupConsent';
 import { bindAll, registered } from './binding';

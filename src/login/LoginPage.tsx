@@ -17,7 +17,7 @@ import { privacyPolicyUrl, userAgreementUrl } from '@/core/agreementUrls';
 import { useController, useControllerState } from '@/core/di';
 import { back } from '@/core/navigation';
 import { themeColor } from '@/core/settings';
-import { openWebPage } from '@/content/web';
+import { openWebPage } from '@/ui/web';
 import { hideKeyboard } from '@/ui/keyboard';
 import { LoginController, type LoginState } from './LoginController';
 

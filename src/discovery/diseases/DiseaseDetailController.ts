@@ -4,7 +4,7 @@ import { LocationGlobals } from '@/core/LocationGlobals';
 import { popToFirst, push } from '@/core/navigation';
 import { pageSize } from '@/core/settings';
 import { openArticleDetail } from '@/content';
-import { isLoadableUrl, openWebPage } from '@/content/web';
+import { isLoadableUrl, openWebPage } from '@/ui/web';
 import { IndexEntry, type Article, type DiseaseDetail, type Doctor } from '@/models';
 import type { FooterState } from '@/ui/paging/BaseListController';
 import { Latest } from '@/ui/paging/latest';
