@@ -5,6 +5,7 @@ import { fetchDoctorList } from '@/appointments/doctors/doctorApi';
 import { fetchHospitalDetail } from '@/discovery/hospital/hospitalDetailApi';
 import { goToLogin } from '@/login';
 import { Article, Hospital, type Doctor, type HospitalInfo } from '@/models';
+import { sessionSignal } from '@/storage/session';
 import { Latest } from '@/ui/paging/latest';
 import { ViewState } from '@/ui/viewState';
 import { fetchArticleDetail } from './articleApi';
@@ -115,6 +116,15 @@ export class ArticleDetailModel extends Controller<ArticleDetailState> {
       viewState: ViewState.content,
       carouselIndex: 0,
     };
+  }
+
+  /** When the page opens: a login while it is open, started from the star or not, shows that account's star. */
+  override onInit(): void {
+    this.releaseOnClose(
+      sessionSignal.subscribe((change) =>
+        change.kind === 'login' ? this.loadArticleFavoriteState() : undefined,
+      ),
+    );
   }
 
   override onClose(): void {
