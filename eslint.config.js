@@ -83,6 +83,21 @@ module.exports = defineConfig([
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
   {
+    // the system bars have one owner, each screen's systemBarStyle: a StatusBar component would send its
+    // own stack again at every mount and unmount (on Android unchecked) over the screens' styles
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        ...['react-native', 'expo-status-bar'].map((name) => ({
+          name,
+          importNames: ['StatusBar'],
+          message: "declare the screen's system-bar style with useSystemBarStyle (src/ui/systemBarStyle).",
+        })),
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     // tests may reach into what they test
     ignores: ['**/*.test.ts', '**/*.test.tsx'],

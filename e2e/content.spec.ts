@@ -1,12 +1,15 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import {
+  appBodies,
   FIXTURE,
   fixtureLog,
   injectFault,
   loginWithTestCode,
   openApp,
   openProfile,
+  PROBE,
+  releaseHeld,
   resetFixture,
   scrollUntilPage,
 } from './fixture';
@@ -151,6 +154,69 @@ test('favourite an article and follow a video doctor; both show under 我的 and
     collId: follow.collId,
     collType: 1,
   });
+});
+
+const ARTICLE = '高血压患者每天该怎样测血压？';
+const IS_COLLECT = 'app/v1/collect/isCollect';
+
+test('the star set while the state asked at opening is on its way stays set when that late reply lands', async ({
+  page,
+  request,
+}) => {
+  await loginThenOpenContentTab(page);
+  // the server answers "not a favourite" as the request arrives, and the reply waits until let go
+  await injectFault(request, { path: IS_COLLECT, actFirst: true, hold: true, times: 1 });
+  await page.getByTestId('article-list').getByText(ARTICLE).click();
+  const star = page.getByTestId('article-favorite');
+  await expect(page.getByTestId('article-title')).toHaveText(ARTICLE);
+  await expect.poll(async () => (await fixtureLog(request, `/${IS_COLLECT}`)).length).toBe(1);
+
+  await star.click();
+  await expect(page.getByTestId('toast')).toHaveText('收藏成功');
+  await expect(star).toHaveAttribute('aria-selected', 'true');
+
+  const lateReply = page.waitForResponse((r) => r.url().endsWith(IS_COLLECT));
+  expect(await releaseHeld(request, IS_COLLECT)).toBe(1);
+  expect((await lateReply).ok()).toBe(true);
+  // the reply has come: give the page a moment to take it, then the star must not have moved
+  await page.waitForTimeout(500);
+  await expect(star).toHaveAttribute('aria-selected', 'true');
+
+  // the server holds the favourite: the page opened again says so
+  await page.getByTestId('app-bar-back').last().click();
+  await page.getByTestId('article-list').getByText(ARTICLE).click();
+  await expect(page.getByTestId('article-favorite')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('logged out, the star leads to the login; back on the article, it shows this account’s favourite', async ({
+  page,
+  request,
+}) => {
+  // this account already keeps the article among its favourites
+  const login = await request.post(`${FIXTURE}/app/v1/user/login`, {
+    data: { mobile: PHONE, code: '123456', [PROBE]: 1 },
+  });
+  const { token } = ((await login.json()) as { data: { token: string } }).data;
+  await request.post(`${FIXTURE}/app/v1/collect/add`, {
+    data: { collId: 1001, collType: 2, content: '{"id":1001}', token, [PROBE]: 1 },
+  });
+
+  await openApp(page, { show_privacy: 'true', show_phone: 'true' });
+  await page.getByTestId('tab-2').click();
+  await page.getByTestId('article-list').getByText(ARTICLE).click();
+  const star = page.getByTestId('article-favorite');
+  await expect(page.getByTestId('article-title')).toHaveText(ARTICLE);
+  await expect(star).toHaveAttribute('aria-selected', 'false');
+  await star.click();
+  await loginWithTestCode(page, PHONE);
+
+  await expect(page.getByTestId('article-detail-page')).toBeVisible();
+  await expect(star).toHaveAttribute('aria-selected', 'true');
+  // the star only led to the login: it asked the state of this account, and changed nothing
+  expect(await appBodies(request, `/${IS_COLLECT}`)).toEqual([
+    expect.objectContaining({ collId: 1001, collType: 2 }),
+  ]);
+  expect(await appBodies(request, '/app/v1/collect/add')).toEqual([]);
 });
 
 test('a hospital page shows that hospital’s videos in two columns; a tile opens the player', async ({

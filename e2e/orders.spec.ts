@@ -153,6 +153,52 @@ test('再次预约 opens the doctor again; 待评价 opens the review page', asy
   await expect(page.getByTestId('doctor-review-page')).toBeVisible();
 });
 
+test('我的 → an order → 再次预约 → book: the form closes onto 我的挂号, which shows the new order', async ({
+  page,
+}) => {
+  await openProfile(page);
+  await loginFromName(page);
+  await page.getByTestId('profile-pending').click();
+  // the 已评价 order's doctor, 冯国庆, has numbers left
+  const i = await cardIndexOf(page, '已评价');
+  const cards = page.getByTestId('order-list-page').locator('[data-testid^="order-card-"]');
+  await expect(cards).toHaveCount(4);
+  await page.getByTestId(`order-card-${i}`).click();
+  await expect(page.getByTestId('order-detail-action')).toHaveText('再次预约');
+  await page.getByTestId('order-detail-action').click();
+
+  const detail = page.getByTestId('doctor-detail-page');
+  await expect(detail.getByTestId('slot-card').first()).toBeVisible();
+  const form = page.getByTestId('reserve-page');
+  const booked = page.getByText('预约成功');
+  const full = page.getByText('该时段号源已约满，请选择其他时段');
+  // a period shown may have no numbers left: the server says so, and the next one is tried
+  const slots = await detail.getByTestId('slot-card').count();
+  for (let k = 0; k < slots && !(await booked.isVisible()); k++) {
+    await detail.getByTestId('slot-card').nth(k).click();
+    await expect(page.getByTestId('reserve-name')).not.toHaveValue('');
+    // the last period's "约满" has gone, so the answer seen next is this one's
+    await expect(full).toBeHidden();
+    await page.getByTestId('reserve-submit').getByRole('button').click();
+    await expect(booked.or(full)).toBeVisible();
+    if (await full.isVisible()) {
+      await page.getByTestId('app-bar-back').last().click();
+      await expect(form).toHaveCount(0);
+    }
+  }
+  await expect(booked).toBeVisible();
+
+  // 2 s later the form, the doctor page and the order's detail close: the list is what is left on top
+  await expect(form).toHaveCount(0, { timeout: 8000 });
+  await expect(page.getByTestId('order-detail-page')).toHaveCount(0);
+  await expect(page.getByTestId('order-list-page')).toBeVisible();
+  await expect(cards).toHaveCount(5);
+  await expect(page.getByTestId('order-status-0')).toHaveText('待就诊');
+  await expect(page.getByTestId('order-card-0')).toContainText('冯国庆');
+  await page.getByTestId('app-bar-back').last().click();
+  await expectCounts(page, 2, 1, 1);
+});
+
 test('the swipe cancel: pill, 确认取消, the reason sheet, then 已取消 on the card', async ({
   page,
   request,

@@ -7,7 +7,6 @@ const mockRegistered: React.ComponentType[] = [];
 jest.mock('expo', () => ({
   registerRootComponent: (c: React.ComponentType) => mockRegistered.push(c),
 }));
-jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
 jest.mock('./AppRoot', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { AppRoot: () => <Text>app</Text> };

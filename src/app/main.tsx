@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 
 import { AppGlobals } from '@/core/AppGlobals';
@@ -25,12 +24,7 @@ export function App() {
     };
   }, []);
   if (!ready) return null;
-  return (
-    <>
-      <AppRoot />
-      <StatusBar style="dark" />
-    </>
-  );
+  return <AppRoot />;
 }
 
 /** Entry: the initialiser first, then the app object. */
@@ -44,5 +38,8 @@ export async function main(): Promise<void> {
   // itself renders only once the initialiser has finished.
   registerRootComponent(App);
   await init;
+  // the one owner of the bars: this start style, then each screen's own (systemBarStyle); no StatusBar
+  // component, whose stack React Native sends again at each mount and unmount over the screens' styles
+  AppGlobals.platform.systemBars.setStatusBar('dark');
   AppGlobals.platform.systemBars.setWhiteNavigationBar('dark');
 }

@@ -10,3 +10,11 @@ export interface DoctorDetailPage {
 }
 
 export const doctorDetailPage = new PageHandle<DoctorDetailPage>();
+
+/** What other pages may ask of an open order list ("/order"). */
+export interface OrderListPage {
+  /** The orders again: a booking was made over the list (再次预约). */
+  loadOrders(): unknown;
+}
+
+export const orderListPage = new PageHandle<OrderListPage>();

@@ -14,6 +14,8 @@ import {
 } from '@/models';
 import { sampleArticle, sampleDoctor } from '@/testing/samples';
 import { FakePlatform } from '@/platform/FakePlatform';
+import { LocalStore } from '@/storage/LocalStore';
+import { saveLoginSession } from '@/storage/session';
 import { setUpFixtureServer } from '@/testing/fixtureHooks';
 import { ViewState } from '@/ui/viewState';
 import { ArticleDetailModel, type ArticleDetailDeps } from './ArticleDetailModel';
@@ -171,6 +173,24 @@ describe('the star', () => {
       'favourites reloaded',
     ]);
   });
+});
+
+test("a login while the page is open, as one started from the star, shows that account's star; a closed page asks nothing", async () => {
+  LocalStore.resetForTest();
+  await LocalStore.initLocalStore();
+  const { m, sent, s } = page(base);
+  m.onInit();
+  await m.reloadArticleDetail();
+  await m.toggleArticleFavorite();
+  expect(sent.filter((x) => x === 'login' || x === 'favourite state')).toEqual(['login']);
+  saveLoginSession(UserSession.of('tok-new', '13800138000'));
+  await settle();
+  expect(sent.filter((x) => x === 'favourite state')).toHaveLength(1);
+  expect(s().isFavorite).toBe(true);
+  m.dispose();
+  saveLoginSession(UserSession.of('tok-next', '13800138000'));
+  await settle();
+  expect(sent.filter((x) => x === 'favourite state')).toHaveLength(1);
 });
 
 describe('through the server', () => {

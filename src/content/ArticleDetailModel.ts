@@ -5,13 +5,14 @@ import { fetchDoctorList } from '@/appointments/doctors/doctorApi';
 import { fetchHospitalDetail } from '@/discovery/hospital/hospitalDetailApi';
 import { goToLogin } from '@/login';
 import { Article, Hospital, type Doctor, type HospitalInfo } from '@/models';
+import { sessionSignal } from '@/storage/session';
 import { Latest } from '@/ui/paging/latest';
 import { ViewState } from '@/ui/viewState';
 import { fetchArticleDetail } from './articleApi';
-import { CollType } from './collectApi';
+import { CollType, type checkCollected } from './collectApi';
 import {
+  CollectFlag,
   collectContent,
-  loadCollectedFlag,
   runAddCollect,
   runRemoveCollect,
   type CollectDeps,
@@ -39,7 +40,7 @@ export interface ArticleDetailDeps {
   fetchDetail?: typeof fetchArticleDetail;
   fetchHospital?: typeof fetchHospitalDetail;
   fetchDoctors?: typeof fetchDoctorList;
-  check?: Parameters<typeof loadCollectedFlag>[2];
+  check?: typeof checkCollected;
   collect?: CollectDeps;
   startLogin?: () => Promise<void>;
   push?: Push;
@@ -91,7 +92,7 @@ export function hospitalFromInfo(h: HospitalInfo): Hospital {
  */
 export class ArticleDetailModel extends Controller<ArticleDetailState> {
   private readonly deps: ArticleDetailDeps;
-  private isFavoriteBusy = false;
+  private readonly favorite: CollectFlag;
   private readonly detailLoads = new Latest();
   private cancelRedraw?: () => void;
 
@@ -101,6 +102,11 @@ export class ArticleDetailModel extends Controller<ArticleDetailState> {
   ) {
     super();
     this.deps = deps;
+    this.favorite = new CollectFlag(
+      CollType.article,
+      (isFavorite) => this.setState({ isFavorite }),
+      deps.check,
+    );
     this.state = {
       content: '',
       title: '',
@@ -110,6 +116,15 @@ export class ArticleDetailModel extends Controller<ArticleDetailState> {
       viewState: ViewState.content,
       carouselIndex: 0,
     };
+  }
+
+  /** When the page opens: a login while it is open, started from the star or not, shows that account's star. */
+  override onInit(): void {
+    this.releaseOnClose(
+      sessionSignal.subscribe((change) =>
+        change.kind === 'login' ? this.loadArticleFavoriteState() : undefined,
+      ),
+    );
   }
 
   override onClose(): void {
@@ -185,9 +200,8 @@ export class ArticleDetailModel extends Controller<ArticleDetailState> {
     }
   }
 
-  async loadArticleFavoriteState(): Promise<void> {
-    const flag = await loadCollectedFlag(this.props.id, CollType.article, this.deps.check);
-    if (flag !== undefined) this.setState({ isFavorite: flag });
+  loadArticleFavoriteState(): Promise<void> {
+    return this.favorite.load(this.props.id);
   }
 
   toggleArticleFavorite(): Promise<void> {
@@ -223,15 +237,7 @@ export class ArticleDetailModel extends Controller<ArticleDetailState> {
   }
 
   private async changeFavorite(isFavorite: boolean, send: () => Promise<boolean>): Promise<void> {
-    if (this.isFavoriteBusy) return;
-    this.isFavoriteBusy = true;
-    try {
-      if (!(await send())) return;
-      (this.deps.reloadFavorites ?? defaultReloadFavorites)();
-      this.setState({ isFavorite });
-    } finally {
-      this.isFavoriteBusy = false;
-    }
+    if (await this.favorite.change(isFavorite, send)) (this.deps.reloadFavorites ?? defaultReloadFavorites)();
   }
 
   /** The source row: the source hospital's page, once it has loaded. */

@@ -71,6 +71,7 @@ export function ArticleDetailPage(props: ArticleDetailProps) {
   const s = useControllerState(m);
   const { width } = useWindowDimensions();
   useEffect(() => {
+    m.onInit();
     void m.reloadArticleDetail();
     return () => m.dispose();
   }, [m]);

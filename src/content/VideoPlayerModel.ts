@@ -6,10 +6,12 @@ import { fetchDoctorDetail } from '@/appointments/doctors/doctorApi';
 import { doctorDetailPage } from '@/appointments';
 import { Video, type Doctor } from '@/models';
 import { BaseListController, type ListState } from '@/ui/paging/BaseListController';
+import { Latest } from '@/ui/paging/latest';
 import type { VideoPlayerPort } from '@/platform/video/types';
-import { checkCollected, CollType } from './collectApi';
+import { CollType, type checkCollected } from './collectApi';
 import {
   changeDoctorFollow,
+  CollectFlag,
   collectContent,
   runAddCollect,
   runRemoveCollect,
@@ -73,8 +75,9 @@ export interface PlayerRefreshes {
 export class VideoPlayerModel extends Controller<PlayerState> {
   protected readonly deps: PlayerDeps;
   private readonly nav: PlayerNavigation;
-  private readonly gen = { doctor: 0, follow: 0, favorite: 0 };
-  private isBusy = false;
+  private readonly doctorLoads = new Latest();
+  private readonly follow: CollectFlag;
+  private readonly favorite: CollectFlag;
 
   constructor(
     args: unknown,
@@ -84,6 +87,12 @@ export class VideoPlayerModel extends Controller<PlayerState> {
     super();
     this.deps = deps;
     this.nav = { ...defaultNav, ...deps.nav };
+    this.follow = new CollectFlag(CollType.doctor, (isFollowed) => this.setState({ isFollowed }), deps.check);
+    this.favorite = new CollectFlag(
+      CollType.video,
+      (isFavorite) => this.setState({ isFavorite }),
+      deps.check,
+    );
     this.state = { isFollowed: false, isFavorite: false };
     if (args instanceof Video) this.state = { ...this.state, video: args };
   }
@@ -136,10 +145,10 @@ export class VideoPlayerModel extends Controller<PlayerState> {
   async loadVideoDoctor(): Promise<void> {
     const v = this.state.video;
     if (!v) return;
-    const gen = ++this.gen.doctor;
+    const isLatest = this.doctorLoads.begin();
     try {
       const reply = await (this.deps.fetchDoctor ?? fetchDoctorDetail)({ doctorId: v.doctorId, hosId: 0 });
-      if (gen === this.gen.doctor) this.setState({ doctor: reply.data });
+      if (isLatest()) this.setState({ doctor: reply.data });
     } catch {
       // the doctor block and the follow pill stay without a doctor
     }
@@ -147,26 +156,12 @@ export class VideoPlayerModel extends Controller<PlayerState> {
 
   async loadVideoDoctorFollowState(): Promise<void> {
     const v = this.state.video;
-    if (!v) return;
-    const gen = ++this.gen.follow;
-    try {
-      const reply = await (this.deps.check ?? checkCollected)(v.doctorId ?? 0, CollType.doctor);
-      if (gen === this.gen.follow) this.setState({ isFollowed: reply.data });
-    } catch {
-      // the pill keeps its state
-    }
+    if (v) await this.follow.load(v.doctorId ?? 0);
   }
 
   async loadVideoFavoriteState(): Promise<void> {
     const v = this.state.video;
-    if (!v) return;
-    const gen = ++this.gen.favorite;
-    try {
-      const reply = await (this.deps.check ?? checkCollected)(v.id ?? 0, CollType.video);
-      if (gen === this.gen.favorite) this.setState({ isFavorite: reply.data });
-    } catch {
-      // the star keeps its state
-    }
+    if (v) await this.favorite.load(v.id ?? 0);
   }
 
   /** The follow pill: nothing until the doctor has loaded. */
@@ -189,10 +184,10 @@ export class VideoPlayerModel extends Controller<PlayerState> {
   }
 
   /** The other open pages that show the follow are the collect service's to refresh. */
-  private changeFollow(isFollowed: boolean): Promise<void> {
+  private async changeFollow(isFollowed: boolean): Promise<void> {
     const d = this.state.doctor;
-    if (!d) return Promise.resolve();
-    return this.change('follow', isFollowed, () =>
+    if (!d) return;
+    await this.follow.change(isFollowed, () =>
       changeDoctorFollow(d, isFollowed, this.refreshes.followFrom, this.deps.collect),
     );
   }
@@ -200,7 +195,7 @@ export class VideoPlayerModel extends Controller<PlayerState> {
   favoriteVideo(): Promise<void> {
     const v = this.state.video;
     if (!v) return Promise.resolve();
-    return this.change('favorite', true, () =>
+    return this.changeFavorite(true, () =>
       runAddCollect(
         {
           collId: v.id ?? 0,
@@ -216,7 +211,7 @@ export class VideoPlayerModel extends Controller<PlayerState> {
   unfavoriteVideo(): Promise<void> {
     const v = this.state.video;
     if (!v) return Promise.resolve();
-    return this.change('favorite', false, () =>
+    return this.changeFavorite(false, () =>
       runRemoveCollect(
         { collId: v.id ?? 0, collType: CollType.video, loadingText: UNFAVORITE_LOADING },
         this.deps.collect,
@@ -224,19 +219,8 @@ export class VideoPlayerModel extends Controller<PlayerState> {
     );
   }
 
-  /** One change at a time; `send` answers whether the server took it. */
-  private async change(kind: 'follow' | 'favorite', on: boolean, send: () => Promise<boolean>) {
-    if (this.isBusy) return;
-    this.isBusy = true;
-    try {
-      if (!(await send())) return;
-      // a state reply from before the change must not undo it
-      this.gen[kind]++;
-      this.setState(kind === 'follow' ? { isFollowed: on } : { isFavorite: on });
-      if (kind === 'favorite') this.refreshes.afterFavoriteChange();
-    } finally {
-      this.isBusy = false;
-    }
+  private async changeFavorite(isFavorite: boolean, send: () => Promise<boolean>): Promise<void> {
+    if (await this.favorite.change(isFavorite, send)) this.refreshes.afterFavoriteChange();
   }
 
   /** The follow pill and the star again: after another page changed a follow or a favourite. */

@@ -6,7 +6,7 @@ import { UserSession } from '@/models/UserSession';
 import { setUpFixtureServer } from '@/testing/fixtureHooks';
 import { toastState } from '@/ui/toast';
 import { addCollect, checkCollected, CollType, deleteCollect, fetchCollectList } from './collectApi';
-import { collectContent, loadCollectedFlag, runAddCollect, runRemoveCollect } from './collectService';
+import { CollectFlag, collectContent, runAddCollect, runRemoveCollect } from './collectService';
 
 // The favourite and follow protocol against the fixture server's collect endpoints.
 
@@ -107,25 +107,31 @@ test('a failed add: no toast, false', async () => {
 });
 
 describe('the flag an item page opens with', () => {
+  const loaded = async (collId: number, collType: CollType) => {
+    const shown: boolean[] = [];
+    await new CollectFlag(collType, (isOn) => shown.push(isOn)).load(collId);
+    return shown;
+  };
+
   test('logged out: nothing is asked and the flag stays', async () => {
     AppGlobals.user = UserSession.of('', undefined);
-    expect(await loadCollectedFlag(1, CollType.video)).toBeUndefined();
+    expect(await loaded(1, CollType.video)).toEqual([]);
     expect(await sent('collect/isCollect')).toEqual([]);
   });
 
   test.each([
-    { name: 'a followed doctor', follow: true, fault: undefined, flag: true },
-    { name: 'one not followed', follow: false, fault: undefined, flag: false },
+    { name: 'a followed doctor', follow: true, fault: undefined, shown: [true] },
+    { name: 'one not followed', follow: false, fault: undefined, shown: [false] },
     {
       name: 'a reply with another code: its data still counts',
       follow: false,
       fault: { body: '{"code":500,"msg":"x","data":true}' },
-      flag: true,
+      shown: [true],
     },
-    { name: 'a failed request keeps the flag', follow: true, fault: { drop: true }, flag: undefined },
-  ])('$name → $flag', async ({ follow, fault, flag }) => {
+    { name: 'a failed request keeps the flag', follow: true, fault: { drop: true }, shown: [] },
+  ])('$name → $shown', async ({ follow, fault, shown }) => {
     if (follow) await addCollect(9, CollType.doctor, '{}');
     if (fault) await fx.fault({ path: 'app/v1/collect/isCollect', times: 1, ...fault });
-    expect(await loadCollectedFlag(9, CollType.doctor)).toBe(flag);
+    expect(await loaded(9, CollType.doctor)).toEqual(shown);
   });
 });

@@ -1,6 +1,7 @@
 import { doctorDetailPage } from '@/appointments';
 import { AppGlobals } from '@/core/AppGlobals';
 import { Article, Doctor, Video } from '@/models/content';
+import { BoolReply } from '@/models/replies';
 import { sampleArticle, sampleDoctor, sampleVideo } from '@/testing/samples';
 import { UserSession } from '@/models/UserSession';
 import { decodeJson } from '@/net/json';
@@ -8,7 +9,13 @@ import { FakePlatform } from '@/platform/FakePlatform';
 import { loadingState } from '@/ui/loadingStore';
 import { toastState } from '@/ui/toast';
 import { CollType } from './collectApi';
-import { changeDoctorFollow, collectContent, runAddCollect, runRemoveCollect } from './collectService';
+import {
+  changeDoctorFollow,
+  CollectFlag,
+  collectContent,
+  runAddCollect,
+  runRemoveCollect,
+} from './collectService';
 import { followsPage, playerPage } from './openPages';
 
 const article = (content: string) => new Article({ ...Article.fromJson(decodeJson(sampleArticle)), content });
@@ -134,5 +141,109 @@ describe('a doctor followed or unfollowed', () => {
     const failing = jest.fn(async () => Promise.reject(new Error('offline')));
     expect(await changeDoctorFollow(doctor, false, 'doctorPlayer', { remove: failing })).toBe(false);
     expect(calls).toEqual([]);
+  });
+});
+
+describe("the flag of an item page, between state replies and the user's own change", () => {
+  /** A reply the test hands out when the case says so. */
+  function pending<T>() {
+    let settle!: { resolve: (v: T) => void; reject: (e: Error) => void };
+    const promise = new Promise<T>((resolve, reject) => (settle = { resolve, reject }));
+    return { promise, ...settle };
+  }
+
+  /**
+   * Steps: "ask" starts a state request (numbered from 1), "reply N on|off" and "fail N" end one; "set on|off"
+   * is the user's change, "taken" and "refused" the server's answer to it.
+   */
+  async function run(steps: string[]) {
+    const states: ReturnType<typeof pending<BoolReply>>[] = [];
+    const changes: ReturnType<typeof pending<boolean>>[] = [];
+    const shown: boolean[] = [];
+    let sends = 0;
+    const flag = new CollectFlag(
+      CollType.article,
+      (isOn) => shown.push(isOn),
+      () => {
+        states.push(pending());
+        return states[states.length - 1].promise;
+      },
+    );
+    const done: Promise<unknown>[] = [];
+    for (const step of steps) {
+      const [verb, n, word] = step.split(' ');
+      if (verb === 'ask') done.push(flag.load(12));
+      else if (verb === 'set')
+        done.push(
+          flag.change(n === 'on', () => {
+            sends++;
+            changes.push(pending());
+            return changes[changes.length - 1].promise;
+          }),
+        );
+      else if (verb === 'taken' || verb === 'refused') changes.shift()?.resolve(verb === 'taken');
+      else if (verb === 'reply')
+        states[Number(n) - 1].resolve(new BoolReply({ code: 200, msg: '', data: word === 'on' }));
+      else states[Number(n) - 1].reject(new Error('offline'));
+      // each step lands fully before the next, as events on the UI loop do
+      await new Promise((r) => setImmediate(r));
+    }
+    await Promise.all(done);
+    return { shown, sends };
+  }
+
+  beforeEach(() => {
+    AppGlobals.user = UserSession.of('tok', '13800000000');
+  });
+
+  test.each([
+    {
+      name: 'asked when the page opened, landing after the favourite was taken: dropped',
+      steps: ['ask', 'set on', 'taken', 'reply 1 off'],
+      shown: [true],
+    },
+    {
+      name: 'the same for a removal',
+      steps: ['ask', 'set off', 'taken', 'reply 1 on'],
+      shown: [false],
+    },
+    {
+      name: 'asked while the change was on its way, landing after it was taken: dropped',
+      steps: ['set on', 'ask', 'taken', 'reply 1 off'],
+      shown: [true],
+    },
+    {
+      name: 'landing before the change was taken: shown, then the change',
+      steps: ['ask', 'set on', 'reply 1 off', 'taken'],
+      shown: [false, true],
+    },
+    {
+      name: 'asked after the change was taken: shown',
+      steps: ['set on', 'taken', 'ask', 'reply 1 off'],
+      shown: [true, false],
+    },
+    {
+      name: 'a change the server refused drops no reply',
+      steps: ['ask', 'set on', 'refused', 'reply 1 on'],
+      shown: [true],
+    },
+    {
+      name: 'a failed state request keeps the flag',
+      steps: ['set on', 'taken', 'ask', 'fail 1'],
+      shown: [true],
+    },
+    {
+      name: 'of two state requests only the newer counts',
+      steps: ['ask', 'ask', 'reply 2 on', 'reply 1 off'],
+      shown: [true],
+    },
+  ])('$name', async ({ steps, shown }) => {
+    expect((await run(steps)).shown).toEqual(shown);
+  });
+
+  test('a second tap while the change is on its way sends nothing', async () => {
+    const flag = await run(['set on', 'set off', 'taken']);
+    expect(flag.sends).toBe(1);
+    expect(flag.shown).toEqual([true]);
   });
 });

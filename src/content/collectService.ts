@@ -4,6 +4,7 @@ import { goToLogin } from '@/login';
 import { Article, Doctor, Video, videoToJson } from '@/models/content';
 import { encodeJson } from '@/net/json';
 import { dismissLoading, showLoading } from '@/ui/loadingStore';
+import { Latest } from '@/ui/paging/latest';
 import { toastMessage } from '@/ui/toast';
 import { addCollect, checkCollected, CollType, deleteCollect } from './collectApi';
 import { followsPage, playerPage } from './openPages';
@@ -122,18 +123,58 @@ export async function changeDoctorFollow(
 }
 
 /**
- * The flag an item page shows when it opens: asked only with a session token; the reply's data is taken
- * whatever its code. Undefined (keep the flag as it was) without a token or when the request fails.
+ * The favourite or follow flag of one item page (the article star, the player's star and follow pill, the
+ * doctor page's follow), with the rules for the replies that set it:
+ *
+ * - a state reply lands only while it is the newest word on the flag: one asked before a newer state
+ *   request, or before a change of the user's that the server has since taken, is dropped, so a late
+ *   reply never turns the star back;
+ * - a failed state request keeps the flag as it was;
+ * - one change at a time: a tap while a change is on its way does nothing.
+ *
+ * The page keeps the value in its own state; `show` writes it there.
  */
-export async function loadCollectedFlag(
-  collId: number,
-  collType: CollType,
-  check: typeof checkCollected = checkCollected,
-): Promise<boolean | undefined> {
-  if (!AppGlobals.user.token) return undefined;
-  try {
-    return (await check(collId, collType)).data;
-  } catch {
-    return undefined;
+export class CollectFlag {
+  private readonly states = new Latest();
+  private isChanging = false;
+
+  constructor(
+    private readonly collType: CollType,
+    private readonly show: (isOn: boolean) => void,
+    private readonly check: typeof checkCollected = checkCollected,
+  ) {}
+
+  /**
+   * Asks the server whether `collId` is collected, only with a session token (without one the flag stays);
+   * the reply's data is taken whatever its code.
+   */
+  async load(collId: number): Promise<void> {
+    if (!AppGlobals.user.token) return;
+    const isLatest = this.states.begin();
+    let isOn: boolean;
+    try {
+      isOn = (await this.check(collId, this.collType)).data;
+    } catch {
+      return;
+    }
+    if (isLatest()) this.show(isOn);
+  }
+
+  /**
+   * The user's add or remove: `send` runs it and answers whether the server took it for the item the page
+   * shows now. Taken, the flag becomes `isOn` and the state replies still on their way no longer count.
+   * Answers whether it was taken.
+   */
+  async change(isOn: boolean, send: () => Promise<boolean>): Promise<boolean> {
+    if (this.isChanging) return false;
+    this.isChanging = true;
+    try {
+      if (!(await send())) return false;
+      this.states.begin();
+      this.show(isOn);
+      return true;
+    } finally {
+      this.isChanging = false;
+    }
   }
 }

@@ -2,8 +2,8 @@
 export { CollType } from './collectApi';
 export {
   changeDoctorFollow,
+  CollectFlag,
   collectContent,
-  loadCollectedFlag,
   runAddCollect,
   runRemoveCollect,
 } from './collectService';

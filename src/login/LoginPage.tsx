@@ -4,7 +4,6 @@ import {
   Keyboard,
   Pressable,
   ScrollView,
-  StatusBar,
   StyleSheet,
   Text,
   TextInput,
@@ -19,6 +18,7 @@ import { back } from '@/core/navigation';
 import { themeColor } from '@/core/settings';
 import { openWebPage } from '@/ui/web';
 import { hideKeyboard } from '@/ui/keyboard';
+import { appBarStyle, useSystemBarStyle } from '@/ui/systemBarStyle';
 import { LoginController, type LoginState } from './LoginController';
 
 const NEAR_BLACK = '#1C1C1E';
@@ -37,9 +37,10 @@ export function LoginPage() {
 function LoginForm({ c, s }: { c: LoginController; s: LoginState }) {
   // the back arrow stays clear of the status bar and the notch
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  // a white page: dark icons, as an app bar without the light flag shows them
+  useSystemBarStyle(appBarStyle(false));
   return (
     <View style={styles.page} testID="login-page">
-      <StatusBar barStyle="dark-content" />
       <View style={[styles.topBar, { height: 48 + top, paddingTop: top }]}>
         <Pressable
           onPress={back}

@@ -1,7 +1,15 @@
 import { AppGlobals } from '@/core/AppGlobals';
 import { LocationGlobals } from '@/core/LocationGlobals';
 import type { UserController } from '@/account/UserController';
-import { ActionReply, Doctor, parseReply, PatientListReply, ScheduleGroup, type Patient } from '@/models';
+import {
+  ActionReply,
+  Doctor,
+  OrderListReply,
+  parseReply,
+  PatientListReply,
+  ScheduleGroup,
+  type Patient,
+} from '@/models';
 import { sampleDoctor, sampleScheduleGroup } from '@/testing/samples';
 import { UserSession } from '@/models/UserSession';
 import { decodeJson } from '@/net/json';
@@ -10,6 +18,7 @@ import { setUpFixtureServer } from '@/testing/fixtureHooks';
 import { loadingState } from '@/ui/loadingStore';
 import { toastState } from '@/ui/toast';
 import { NETWORK_ERROR_TEXT, type PatientController } from '../patients/PatientController';
+import { OrderController } from '../orders/OrderController';
 import { FakeSteps, forbidSecretsInLogs } from '@/testing/patientTestSupport';
 import { BOOKED_TEXT, BOOKING_STATUS_TEXT, LEAVE_DELAY_MS, ReserveController } from './ReserveController';
 import { buildOrderBody, dutyCodeOf } from './reserveRules';
@@ -325,6 +334,30 @@ describe('after a booking', () => {
     steps.keys.push('orders-1');
     jest.advanceTimersByTime(LEAVE_DELAY_MS);
     expect(steps.keys).toEqual(['shell', 'orders-1']);
+  });
+});
+
+describe('an order list under the form (再次预约 from 我的挂号)', () => {
+  test.each([
+    { name: 'reloads after a booking', isListOpen: true, code: 200, reloads: 1 },
+    { name: 'stays as it was after a refused booking', isListOpen: true, code: 500, reloads: 0 },
+    { name: 'is not asked for when none is open', isListOpen: false, code: 200, reloads: 0 },
+  ])('$name', async ({ isListOpen, code, reloads }) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const fetchOrders = jest.fn(async () =>
+      parseReply(OrderListReply, decodeJson('{"code":200,"msg":"","data":[]}')),
+    );
+    // as the "/order" route makes it: without arguments, so it is the list
+    const list = new OrderController({ fetchOrders });
+    if (isListOpen) list.onInit(undefined);
+    const { c } = controller({
+      createOrder: async () => parseReply(ActionReply, decodeJson(`{"code":${code},"msg":"预约"}`)),
+      keys: ['shell', 'orders-1', 'order-detail-1', 'doctor-1', 'reserve-1'],
+    });
+    fill(c);
+    await c.submitReservation('reserve-1');
+    expect(fetchOrders).toHaveBeenCalledTimes(reloads);
+    list.dispose();
   });
 });
 

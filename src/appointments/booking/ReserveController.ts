@@ -24,6 +24,7 @@ import { NETWORK_ERROR_TEXT, PatientController } from '../patients/PatientContro
 import { ID_TYPES, idTypeTextOf, pTypeOf } from '../patients/patientRules';
 import { buildOrderBody, isOrderOfBooking, reservationProblem, type OrderBody } from './reserveRules';
 import { navigationSteps, routesFrom, type RouteSteps } from '../routeSteps';
+import { orderListPage } from '../openPages';
 
 export const BOOKING_STATUS_TEXT = '预约中...';
 export const BOOKED_TEXT = '预约成功，稍后将接收到相关预约信息！';
@@ -240,6 +241,8 @@ export class ReserveController extends BaseListController<never, ReserveState, R
     void this.loadReservePatients();
     void this.patientController.reloadPatients();
     this.deps.findUser()?.retryUserData();
+    // 再次预约 books over the order list, which the user lands on once the form has closed
+    orderListPage.ifOpen((p) => p.loadOrders());
     this.leaveAfterReservation(leaving);
   }
 

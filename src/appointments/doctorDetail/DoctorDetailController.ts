@@ -2,8 +2,8 @@ import { AppGlobals } from '@/core/AppGlobals';
 import { initApp } from '@/core/initApp';
 import { backTo, push, type Push } from '@/core/navigation';
 import type { DoctorDetailArgs } from '@/core/routeParams';
-import { changeDoctorFollow, CollType, type CollectDeps } from '@/content';
-import { checkCollected } from '@/content/collectApi';
+import { changeDoctorFollow, CollectFlag, CollType, type CollectDeps } from '@/content';
+import type { checkCollected } from '@/content/collectApi';
 import { fetchVideoList } from '@/content/videoApi';
 import { hospitalDetailPage } from '@/discovery';
 import { Doctor, RefusedReply, ScheduleDay, type Review, type ScheduleGroup, type Video } from '@/models';
@@ -121,10 +121,9 @@ export class DoctorDetailController
   private readonly loads = {
     schedules: new Latest(),
     detail: new Latest(),
-    follow: new Latest(),
     videos: new Latest(),
   };
-  private isFollowBusy = false;
+  private readonly follow: CollectFlag;
   private scrollSeq = 0;
   private readonly pendingScrolls = new Set<() => void>();
 
@@ -132,6 +131,11 @@ export class DoctorDetailController
     super();
     this.deps = deps;
     this.push = deps.push ?? ((...call) => push(...call));
+    this.follow = new CollectFlag(
+      CollType.doctor,
+      (isFollowed) => this.setState({ isFollowed }),
+      deps.checkCollected,
+    );
     this.state = {
       ...initialListState<Review>(),
       hasScheduleFailed: false,
@@ -276,15 +280,7 @@ export class DoctorDetailController
 
   async loadDoctorFollowState(): Promise<void> {
     const d = this.state.doctor;
-    if (!d) return;
-    const isLatest = this.loads.follow.begin();
-    try {
-      const reply = await (this.deps.checkCollected ?? checkCollected)(d.doctorId, CollType.doctor);
-      if (!isLatest()) return;
-      this.setState({ isFollowed: reply.data });
-    } catch {
-      // the flag stays
-    }
+    if (d) await this.follow.load(d.doctorId);
   }
 
   /** Page 1 of the reviews, by the shared list's rules; its outcome decides the page's view state. */
@@ -416,25 +412,15 @@ export class DoctorDetailController
     return this.changeFollow(false);
   }
 
-  /** One follow change at a time. */
   private async changeFollow(isFollowed: boolean): Promise<void> {
     const d = this.state.doctor;
-    if (!d || this.isFollowBusy) return;
-    this.isFollowBusy = true;
-    try {
-      if (await changeDoctorFollow(d, isFollowed, 'doctorDetail', this.deps.collect)) {
-        this.afterFollowChange(d, isFollowed);
-      }
-    } finally {
-      this.isFollowBusy = false;
-    }
-  }
-
-  private afterFollowChange(followed: Doctor, isFollowed: boolean): void {
-    // another doctor handed in meanwhile: the button is that doctor's, and its own state load decides it
-    if (this.state.doctor?.doctorId !== followed.doctorId) return;
-    // a late follow-state reply from before the change must not undo it
-    this.loads.follow.begin();
-    this.setState({ isFollowed });
+    if (!d) return;
+    await this.follow.change(
+      isFollowed,
+      async () =>
+        (await changeDoctorFollow(d, isFollowed, 'doctorDetail', this.deps.collect)) &&
+        // another doctor handed in meanwhile: the button is that doctor's, and its own state load decides it
+        this.state.doctor?.doctorId === d.doctorId,
+    );
   }
 }

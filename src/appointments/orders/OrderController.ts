@@ -10,6 +10,7 @@ import { toastMessage } from '@/ui/toast';
 import { cancelOrder, fetchOrders } from './orderApi';
 import { orderStatusView } from './orderTables';
 import { NETWORK_ERROR_TEXT } from '../patients/PatientController';
+import { orderListPage } from '../openPages';
 
 export const EMPTY_REASON_TEXT = '请输入取消原因';
 /** When the cancel reply was lost and the order list shows the order cancelled. */
@@ -121,9 +122,12 @@ export class OrderController extends BaseListController<
     return this.state.rows;
   }
 
-  /** "/orderDetail" brings its order; "/order" brings nothing. */
+  /** "/orderDetail" brings its order; "/order" brings nothing, and its list is then open to other pages. */
   override onInit(args: RouteParams['/order'] | RouteParams['/orderDetail']): void {
-    if (!args) return;
+    if (!args) {
+      this.openAs(orderListPage);
+      return;
+    }
     this.hasArgs = true;
     this.setState({ currentOrder: args.order, currentIndex: args.index });
   }

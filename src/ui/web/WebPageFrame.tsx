@@ -1,10 +1,11 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { themeColor } from '@/core/settings';
 import { BackChevron } from '@/ui/AppBar';
 import { Spinner } from '@/ui/Spinner';
+import { appBarStyle, useSystemBarStyle } from '@/ui/systemBarStyle';
 import { isLoadableUrl, urlForLog } from './webPageRules';
 
 const NEAR_BLACK = '#1C1C1E';
@@ -46,9 +47,10 @@ export function WebPageFrame(props: {
   }, [isLoadable, url]);
   // the bar sits below the status bar and the notch; a test render has no safe-area provider
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  // a white bar: dark icons, as an app bar without the light flag shows them
+  useSystemBarStyle(appBarStyle(false));
   return (
     <View style={styles.page} testID="web-page">
-      <StatusBar barStyle="dark-content" />
       <View
         style={[styles.bar, { height: (loading ? 50 : 48) + top, paddingTop: top }]}
         testID="web-page-bar"
