@@ -158,10 +158,28 @@ export async function openProfile(page: Page): Promise<void> {
   await expect(page.getByTestId('profile-page')).toBeVisible();
 }
 
+/**
+ * Clicks into the field and types `text` with the keyboard, as a person does (`fill()` skips the click).
+ * The field must keep the focus that the click gave it: Playwright types what is not on a US keyboard
+ * (Chinese, for one) by inserting it into the last focused field, whether it still has the focus or not.
+ * `replacing`: what the field held is selected first, so the typed text takes its place.
+ */
+export async function typeInto(
+  field: Locator,
+  text: string,
+  { replacing = false }: { replacing?: boolean } = {},
+): Promise<void> {
+  const { keyboard } = field.page();
+  await field.click();
+  await expect(field).toBeFocused();
+  if (replacing) await keyboard.press('ControlOrMeta+A');
+  await keyboard.type(text);
+}
+
 /** On the SMS login page: the number and code typed and the agreement ticked. */
 export async function fillLoginForm(page: Page, phone: string, code = '123456'): Promise<void> {
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-code').fill(code);
+  await typeInto(page.getByTestId('login-phone'), phone);
+  await typeInto(page.getByTestId('login-code'), code);
   await page.getByTestId('login-agree').click();
 }
 
