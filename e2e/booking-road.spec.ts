@@ -1,34 +1,20 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { clearFaults, fixtureLog, injectFault, loginWithTestCode, openApp, resetFixture } from './fixture';
+import {
+  clearFaults,
+  fixtureLog,
+  injectFault,
+  loginWithTestCode,
+  openApp,
+  openDoctorWithSlot,
+  resetFixture,
+} from './fixture';
 
 const PHONE = '13800138000';
 
 test.beforeEach(async ({ request }) => {
   await resetFixture(request);
 });
-
-/** From the 挂号 tab, opens the doctors from the `from`-th on until one shows a slot; answers its index. */
-async function openDoctorWithSlot(page: Page, from = 0): Promise<number> {
-  const list = page.getByTestId('doctor-list-page');
-  await expect(list).toBeVisible();
-  const cards = list.locator('[data-testid^="doctor-card-"]');
-  await expect(cards.first()).toBeVisible();
-  const count = await cards.count();
-  const detail = page.getByTestId('doctor-detail-page');
-  for (let i = from; i < count; i++) {
-    await cards.nth(i).click();
-    await expect(detail).toBeVisible();
-    try {
-      await expect(detail.getByTestId('slot-card').first()).toBeVisible({ timeout: 4000 });
-      return i;
-    } catch {
-      await page.getByTestId('app-bar-back').last().click();
-      await expect(detail).toHaveCount(0);
-    }
-  }
-  throw new Error('no doctor on the 挂号 tab has a bookable slot');
-}
 
 test('the whole road: book a slot for the first patient, see it under 我的, cancel it', async ({
   page,

@@ -158,10 +158,28 @@ export async function openProfile(page: Page): Promise<void> {
   await expect(page.getByTestId('profile-page')).toBeVisible();
 }
 
+/**
+ * Clicks into the field and types `text` with the keyboard, as a person does (`fill()` skips the click).
+ * The field must keep the focus that the click gave it: Playwright types what is not on a US keyboard
+ * (Chinese, for one) by inserting it into the last focused field, whether it still has the focus or not.
+ * `replacing`: what the field held is selected first, so the typed text takes its place.
+ */
+export async function typeInto(
+  field: Locator,
+  text: string,
+  { replacing = false }: { replacing?: boolean } = {},
+): Promise<void> {
+  const { keyboard } = field.page();
+  await field.click();
+  await expect(field).toBeFocused();
+  if (replacing) await keyboard.press('ControlOrMeta+A');
+  await keyboard.type(text);
+}
+
 /** On the SMS login page: the number and code typed and the agreement ticked. */
 export async function fillLoginForm(page: Page, phone: string, code = '123456'): Promise<void> {
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-code').fill(code);
+  await typeInto(page.getByTestId('login-phone'), phone);
+  await typeInto(page.getByTestId('login-code'), code);
   await page.getByTestId('login-agree').click();
 }
 
@@ -172,4 +190,38 @@ export async function loginWithTestCode(page: Page, phone: string): Promise<void
   await fillLoginForm(page, phone);
   await page.getByTestId('login-submit').click();
   await expect(login).toBeHidden();
+}
+
+/** On the order list: the index of the first card whose status reads `status`. */
+export async function orderCardIndexOf(page: Page, status: string): Promise<number> {
+  const list = page.getByTestId('order-list-page');
+  await expect(list.getByText('--- 我是有底线的 ---')).toBeVisible();
+  for (let i = 0; i < 20; i++) {
+    const s = page.getByTestId(`order-status-${i}`);
+    if ((await s.count()) === 0) break;
+    if ((await s.textContent()) === status) return i;
+  }
+  throw new Error(`no card reads ${status}`);
+}
+
+/** From the 挂号 tab, opens the doctors from the `from`-th on until one shows a slot; answers its index. */
+export async function openDoctorWithSlot(page: Page, from = 0): Promise<number> {
+  const list = page.getByTestId('doctor-list-page');
+  await expect(list).toBeVisible();
+  const cards = list.locator('[data-testid^="doctor-card-"]');
+  await expect(cards.first()).toBeVisible();
+  const count = await cards.count();
+  const detail = page.getByTestId('doctor-detail-page');
+  for (let i = from; i < count; i++) {
+    await cards.nth(i).click();
+    await expect(detail).toBeVisible();
+    try {
+      await expect(detail.getByTestId('slot-card').first()).toBeVisible({ timeout: 4000 });
+      return i;
+    } catch {
+      await page.getByTestId('app-bar-back').last().click();
+      await expect(detail).toHaveCount(0);
+    }
+  }
+  throw new Error('no doctor on the 挂号 tab has a bookable slot');
 }

@@ -1,6 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { fixtureLog, injectFault, loginWithTestCode, openProfile, resetFixture } from './fixture';
+import {
+  fixtureLog,
+  injectFault,
+  loginWithTestCode,
+  openProfile,
+  orderCardIndexOf,
+  resetFixture,
+} from './fixture';
 
 const PHONE = '13800138000';
 const MASKED = '138***8000';
@@ -23,18 +30,6 @@ async function expectCounts(page: Page, pending: number, toReview: number, cance
 }
 
 const cancelRequests = (api: APIRequestContext) => fixtureLog(api, '/app/v1/order/cancel');
-
-/** The index of the first card whose status reads `status`. */
-async function cardIndexOf(page: Page, status: string): Promise<number> {
-  const list = page.getByTestId('order-list-page');
-  await expect(list.getByText('--- 我是有底线的 ---')).toBeVisible();
-  for (let i = 0; i < 20; i++) {
-    const s = page.getByTestId(`order-status-${i}`);
-    if ((await s.count()) === 0) break;
-    if ((await s.textContent()) === status) return i;
-  }
-  throw new Error(`no card reads ${status}`);
-}
 
 test('logged out: 请登录, zero counts, the login button, no logout row', async ({ page }) => {
   await openProfile(page);
@@ -98,7 +93,7 @@ test('the order detail: masked ID, Beijing fee label; cancel with a reason, one 
       .getByText(/^挂号费：￥/)
       .first(),
   ).toBeVisible();
-  const i = await cardIndexOf(page, '待就诊');
+  const i = await orderCardIndexOf(page, '待就诊');
   await page.getByTestId(`order-card-${i}`).click();
 
   const detail = page.getByTestId('order-detail-page');
@@ -138,7 +133,7 @@ test('再次预约 opens the doctor again; 待评价 opens the review page', asy
   await openProfile(page);
   await loginFromName(page);
   await page.getByTestId('profile-cancelled').click();
-  const i = await cardIndexOf(page, '已取消');
+  const i = await orderCardIndexOf(page, '已取消');
   await page.getByTestId(`order-card-${i}`).click();
   await page.getByTestId('order-detail-action').click();
   await expect(page.getByTestId('doctor-detail-page')).toBeVisible();
@@ -146,7 +141,7 @@ test('再次预约 opens the doctor again; 待评价 opens the review page', asy
   await expect(page.getByTestId('order-detail-page')).toBeVisible();
   await page.getByTestId('app-bar-back').last().click();
 
-  const r = await cardIndexOf(page, '待评价');
+  const r = await orderCardIndexOf(page, '待评价');
   await page.getByTestId(`order-card-${r}`).click();
   await expect(page.getByTestId('order-detail-action')).toHaveText('待评价');
   await page.getByTestId('order-detail-action').click();
@@ -160,7 +155,7 @@ test('我的 → an order → 再次预约 → book: the form closes onto 我的
   await loginFromName(page);
   await page.getByTestId('profile-pending').click();
   // the 已评价 order's doctor, 冯国庆, has numbers left
-  const i = await cardIndexOf(page, '已评价');
+  const i = await orderCardIndexOf(page, '已评价');
   const cards = page.getByTestId('order-list-page').locator('[data-testid^="order-card-"]');
   await expect(cards).toHaveCount(4);
   await page.getByTestId(`order-card-${i}`).click();
@@ -206,7 +201,7 @@ test('the swipe cancel: pill, 确认取消, the reason sheet, then 已取消 on 
   await openProfile(page);
   await loginFromName(page);
   await page.getByTestId('profile-pending').click();
-  const i = await cardIndexOf(page, '待就诊');
+  const i = await orderCardIndexOf(page, '待就诊');
   const card = page.getByTestId(`order-card-${i}`);
   const box = (await card.boundingBox())!;
   const y = box.y + 30;

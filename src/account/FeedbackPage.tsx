@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useController, useControllerState } from '@/core/di';
 import { themeColor } from '@/core/settings';
 import { AppBar } from '@/ui/AppBar';
-import { hideKeyboard } from '@/ui/keyboard';
+import { FormScroll } from '@/ui/FormScroll';
 import { FeedbackController } from './FeedbackController';
 
 const LINE_HEIGHT = 20;
@@ -15,37 +15,35 @@ export function FeedbackPage() {
   return (
     <View testID="feedback-page" style={styles.page}>
       <AppBar title="意见反馈" hasBack isLightStatus={false} backgroundColor="#FFFFFF" />
-      <TouchableWithoutFeedback onPress={hideKeyboard} accessible={false}>
-        <View style={styles.body}>
-          <Text style={styles.heading}>咨询反馈</Text>
-          <TextInput
-            testID="feedback-input"
-            style={styles.input}
-            multiline
-            numberOfLines={8}
-            value={s.feedbackText}
-            onChangeText={(t) => c.setFeedbackText(t)}
-            placeholder="请填写问题描述以及联系方式以便我们提供更好的服务~"
-            placeholderTextColor="#9E9E9E"
-            textAlignVertical="top"
-          />
-          <Pressable
-            testID="feedback-submit"
-            accessibilityRole="button"
-            style={styles.submit}
-            onPress={() => void c.submitFeedback()}
-          >
-            <Text style={styles.submitText}>提交</Text>
-          </Pressable>
-        </View>
-      </TouchableWithoutFeedback>
+      <FormScroll contentContainerStyle={styles.body}>
+        <Text style={styles.heading}>咨询反馈</Text>
+        <TextInput
+          testID="feedback-input"
+          style={styles.input}
+          multiline
+          numberOfLines={8}
+          value={s.feedbackText}
+          onChangeText={(t) => c.setFeedbackText(t)}
+          placeholder="请填写问题描述以及联系方式以便我们提供更好的服务~"
+          placeholderTextColor="#9E9E9E"
+          textAlignVertical="top"
+        />
+        <Pressable
+          testID="feedback-submit"
+          accessibilityRole="button"
+          style={styles.submit}
+          onPress={() => void c.submitFeedback()}
+        >
+          <Text style={styles.submitText}>提交</Text>
+        </Pressable>
+      </FormScroll>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, paddingHorizontal: 12 },
+  body: { paddingHorizontal: 12 },
   heading: { marginTop: 20, fontSize: 17, fontWeight: '700', color: 'rgba(0,0,0,0.87)' },
   input: {
     marginTop: 12,

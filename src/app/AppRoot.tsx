@@ -14,6 +14,7 @@ import { container } from '@/core/di';
 import { browserHistory } from '../platform/browserHistory';
 import { GestureRoot } from '../platform/gestureRoot';
 import { setInputBlocked } from '../platform/inputBlock';
+import { KeyboardRoot } from '../platform/keyboard/root';
 import { dialogStack, dismissDialog } from '@/ui/dialog';
 import { DialogHost } from '@/ui/DialogHost';
 import { loadingState } from '@/ui/loadingStore';
@@ -155,33 +156,35 @@ export function AppRoot({ overlays }: { overlays?: React.ReactNode }) {
   useEffect(() => browserHistory.setBackHandler(stepBack), []);
   return (
     <GestureRoot>
-      <SafeAreaProvider>
-        <View ref={pagesRef} style={{ flex: 1 }}>
-          {/* no linking: a typed address must not get past the login guard; the browser's history
+      <KeyboardRoot>
+        <SafeAreaProvider>
+          <View ref={pagesRef} style={{ flex: 1 }}>
+            {/* no linking: a typed address must not get past the login guard; the browser's history
               gets one entry per pushed page without an address (platform/browserHistory) */}
-          <NavigationContainer
-            ref={navigationRef}
-            theme={theme}
-            documentTitle={{ formatter: () => '青禾健康' }}
-            onReady={followStack}
-            onStateChange={followStack}
-          >
-            <Stack.Navigator initialRouteName="/app" screenOptions={transitionOptions(AppGlobals.isIOS)}>
-              {screens.map(({ entry, component }) => (
-                <Stack.Screen key={entry.name} name={entry.name} component={component} />
-              ))}
-              <Stack.Screen name={PAGE_SCREEN} component={PushedPageScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </View>
-        <View ref={dialogsRef} pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-          <DialogHost />
-        </View>
-        {overlays}
-        <LoadingHost />
-        <SuccessNoticeHost />
-        <ToastHost />
-      </SafeAreaProvider>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={theme}
+              documentTitle={{ formatter: () => '青禾健康' }}
+              onReady={followStack}
+              onStateChange={followStack}
+            >
+              <Stack.Navigator initialRouteName="/app" screenOptions={transitionOptions(AppGlobals.isIOS)}>
+                {screens.map(({ entry, component }) => (
+                  <Stack.Screen key={entry.name} name={entry.name} component={component} />
+                ))}
+                <Stack.Screen name={PAGE_SCREEN} component={PushedPageScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </View>
+          <View ref={dialogsRef} pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+            <DialogHost />
+          </View>
+          {overlays}
+          <LoadingHost />
+          <SuccessNoticeHost />
+          <ToastHost />
+        </SafeAreaProvider>
+      </KeyboardRoot>
     </GestureRoot>
   );
 }

@@ -1,23 +1,13 @@
 import { useContext } from 'react';
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { privacyPolicyUrl, userAgreementUrl } from '@/core/agreementUrls';
 import { useController, useControllerState } from '@/core/di';
 import { back } from '@/core/navigation';
 import { themeColor } from '@/core/settings';
+import { FormScroll } from '@/ui/FormScroll';
 import { openWebPage } from '@/ui/web';
-import { hideKeyboard } from '@/ui/keyboard';
 import { appBarStyle, useSystemBarStyle } from '@/ui/systemBarStyle';
 import { LoginController, type LoginState } from './LoginController';
 
@@ -52,85 +42,83 @@ function LoginForm({ c, s }: { c: LoginController; s: LoginState }) {
           <Text style={styles.backArrow}>‹</Text>
         </Pressable>
       </View>
-      <TouchableWithoutFeedback onPress={hideKeyboard} accessible={false}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.header}>
-            <Image source={require('../../assets/images/ic_launcher.png')} style={styles.logo} />
-            <View>
-              <Text style={styles.welcome}>欢迎登录</Text>
-              <Text style={styles.appName}>青禾健康</Text>
-            </View>
+      <FormScroll contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <Image source={require('../../assets/images/ic_launcher.png')} style={styles.logo} />
+          <View>
+            <Text style={styles.welcome}>欢迎登录</Text>
+            <Text style={styles.appName}>青禾健康</Text>
           </View>
+        </View>
 
-          <View style={styles.fieldRow}>
-            <Image source={require('../../assets/images/mobile.png')} style={styles.fieldIcon} />
-            <TextInput
-              testID="login-phone"
-              value={s.phone}
-              onChangeText={(t) => c.setPhone(t)}
-              placeholder="请输入手机号"
-              keyboardType="phone-pad"
-              {...fieldProps}
-            />
-          </View>
-          <View style={styles.line} />
+        <View style={styles.fieldRow}>
+          <Image source={require('../../assets/images/mobile.png')} style={styles.fieldIcon} />
+          <TextInput
+            testID="login-phone"
+            value={s.phone}
+            onChangeText={(t) => c.setPhone(t)}
+            placeholder="请输入手机号"
+            keyboardType="phone-pad"
+            {...fieldProps}
+          />
+        </View>
+        <View style={styles.line} />
 
-          <View style={[styles.fieldRow, styles.codeRow]}>
-            <Image source={require('../../assets/images/code.png')} style={styles.fieldIcon} />
-            <TextInput
-              testID="login-code"
-              value={s.code}
-              onChangeText={(t) => c.setCode(t)}
-              placeholder="请输入验证码"
-              keyboardType="number-pad"
-              {...fieldProps}
-            />
-            <Pressable
-              testID="login-code-button"
-              style={styles.codeButton}
-              onPress={() => void c.requestSmsCode()}
-              accessibilityRole="button"
-            >
-              <Text style={styles.codeButtonText}>{s.codeButtonText}</Text>
-            </Pressable>
-          </View>
-          <View style={styles.line} />
-
+        <View style={[styles.fieldRow, styles.codeRow]}>
+          <Image source={require('../../assets/images/code.png')} style={styles.fieldIcon} />
+          <TextInput
+            testID="login-code"
+            value={s.code}
+            onChangeText={(t) => c.setCode(t)}
+            placeholder="请输入验证码"
+            keyboardType="number-pad"
+            {...fieldProps}
+          />
           <Pressable
-            testID="login-submit"
-            style={styles.submit}
-            onPress={() => {
-              Keyboard.dismiss();
-              void c.submitSmsLogin();
-            }}
+            testID="login-code-button"
+            style={styles.codeButton}
+            onPress={() => void c.requestSmsCode()}
             accessibilityRole="button"
           >
-            <Text style={styles.submitText}>登录</Text>
+            <Text style={styles.codeButtonText}>{s.codeButtonText}</Text>
           </Pressable>
+        </View>
+        <View style={styles.line} />
 
-          <View style={styles.agreementRow}>
-            <Pressable
-              testID="login-agree"
-              style={styles.agreeToggle}
-              onPress={() => c.toggleAgreed()}
-              accessibilityRole="checkbox"
-              aria-checked={s.agreed}
-            >
-              <View style={[styles.mark, s.agreed ? styles.markOn : styles.markOff]}>
-                {s.agreed ? <Text style={styles.tick}>✓</Text> : null}
-              </View>
-              <Text style={styles.agreeText}>我已阅读并同意</Text>
-            </Pressable>
-            <Text style={styles.link} onPress={openUserAgreement} testID="login-user-agreement">
-              《用户协议》
-            </Text>
-            <Text style={styles.agreeText}>和</Text>
-            <Text style={styles.link} onPress={openPrivacyPolicy} testID="login-privacy-policy">
-              《隐私政策》
-            </Text>
-          </View>
-        </ScrollView>
-      </TouchableWithoutFeedback>
+        <Pressable
+          testID="login-submit"
+          style={styles.submit}
+          onPress={() => {
+            Keyboard.dismiss();
+            void c.submitSmsLogin();
+          }}
+          accessibilityRole="button"
+        >
+          <Text style={styles.submitText}>登录</Text>
+        </Pressable>
+
+        <View style={styles.agreementRow}>
+          <Pressable
+            testID="login-agree"
+            style={styles.agreeToggle}
+            onPress={() => c.toggleAgreed()}
+            accessibilityRole="checkbox"
+            aria-checked={s.agreed}
+          >
+            <View style={[styles.mark, s.agreed ? styles.markOn : styles.markOff]}>
+              {s.agreed ? <Text style={styles.tick}>✓</Text> : null}
+            </View>
+            <Text style={styles.agreeText}>我已阅读并同意</Text>
+          </Pressable>
+          <Text style={styles.link} onPress={openUserAgreement} testID="login-user-agreement">
+            《用户协议》
+          </Text>
+          <Text style={styles.agreeText}>和</Text>
+          <Text style={styles.link} onPress={openPrivacyPolicy} testID="login-privacy-policy">
+            《隐私政策》
+          </Text>
+        </View>
+      </FormScroll>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -10,6 +10,7 @@ import { imageHost, listImageSuffix, themeColor } from '@/core/settings';
 import type { Patient } from '@/models';
 import { AppBar } from '@/ui/AppBar';
 import { showDialog } from '@/ui/dialog';
+import { FormScroll } from '@/ui/FormScroll';
 import { formatPrice } from '@/ui/format';
 import { hideKeyboard } from '@/ui/keyboard';
 import { NetImage } from '@/ui/NetImage';
@@ -35,7 +36,6 @@ export function ReservePage() {
   const c = useController(ReserveController);
   const s = useControllerState(c);
   const routeKey = useRoute().key;
-  const scroll = useRef<ScrollView>(null);
   const schedule = c.scheduleData;
   const hospital = schedule?.hosData;
   const label = feeLabelOf(LocationGlobals.currentCityId);
@@ -44,13 +44,7 @@ export function ReservePage() {
   return (
     <View style={styles.page} testID="reserve-page">
       <AppBar title="预约挂号" hasBack isLightStatus={false} backgroundColor="#FFFFFF" />
-      {/* on iOS the keyboard would cover the mobile and description fields: the form scrolls clear of it */}
-      <ScrollView
-        ref={scroll}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-        contentContainerStyle={styles.content}
-      >
+      <FormScroll contentContainerStyle={styles.content}>
         <ReserveDoctorCard c={c} />
         <View style={styles.card}>
           <Text style={styles.heading}>就诊医院：</Text>
@@ -147,7 +141,7 @@ export function ReservePage() {
           )}
         </View>
         <View style={{ height: 50 }} />
-      </ScrollView>
+      </FormScroll>
       {s.successText ? <SuccessNotice text={s.successText} /> : null}
     </View>
   );

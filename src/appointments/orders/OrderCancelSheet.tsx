@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useControllerState } from '@/core/di';
 import { themeColor } from '@/core/settings';
+import { AboveKeyboard } from '../../platform/keyboard';
 import { showDialog } from '@/ui/dialog';
-import { useKeyboardHeight } from '@/ui/keyboard';
 import type { OrderController } from './OrderController';
 
 export const CANCEL_HINT = '该医生患者服务评价高，如要取消，请填写取消原因以便我们在后续能提供更好的服务~';
@@ -11,9 +12,9 @@ export const CANCEL_HINT = '该医生患者服务评价高，如要取消，请�
 function CancelSheet({ c, index }: { c: OrderController; index: number }) {
   const s = useControllerState(c);
   const { width } = useWindowDimensions();
-  const keyboard = useKeyboardHeight();
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View testID="cancel-sheet" style={[styles.card, { bottom: 12 + keyboard }]}>
+    <AboveKeyboard testID="cancel-sheet" gap={12} bottomInset={bottom} style={styles.card}>
       <Text style={styles.title}>取消原因</Text>
       <TextInput
         testID="cancel-reason"
@@ -34,7 +35,7 @@ function CancelSheet({ c, index }: { c: OrderController; index: number }) {
       >
         <Text style={styles.buttonText}>确定取消</Text>
       </Pressable>
-    </View>
+    </AboveKeyboard>
   );
 }
 

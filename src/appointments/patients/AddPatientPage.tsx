@@ -6,6 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 import { useController, useControllerState } from '@/core/di';
 import { themeColor } from '@/core/settings';
 import { AppBar } from '@/ui/AppBar';
+import { FormScroll } from '@/ui/FormScroll';
 import { hideKeyboard } from '@/ui/keyboard';
 import { Spinner } from '@/ui/Spinner';
 import { PatientController, type SubmitButtonState } from './PatientController';
@@ -22,97 +23,93 @@ export function AddPatientPage() {
   return (
     <View style={styles.page} testID="add-patient-page">
       <AppBar title="添加就诊人" hasBack isLightStatus={false} backgroundColor="#FFFFFF" />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        {/* behind the form: a tap on no input hides the keyboard */}
-        <Pressable accessible={false} onPress={hideKeyboard} style={StyleSheet.absoluteFill} />
-        <View>
-          <View style={styles.notice}>
-            <Text style={styles.noticeText}>
-              为保障就诊人顺利就诊，请您如实填写真实信息，一经填写不可修改，请慎重填写！
-            </Text>
-          </View>
-          <FormRow label="姓名">
-            <TextInput
-              testID="add-patient-name"
-              style={styles.input}
-              value={s.name}
-              onChangeText={(t) => c.setName(t)}
-              placeholder="请输入姓名"
-              placeholderTextColor="#BDBDBD"
-              numberOfLines={1}
-            />
-          </FormRow>
-          <FormRow label={c.idTypeText}>
-            <TextInput
-              testID="add-patient-id"
-              style={styles.input}
-              value={s.idNumber}
-              onChangeText={(t) => c.setIdNumber(t)}
-              placeholder={`请输入${c.idTypeText}`}
-              placeholderTextColor="#BDBDBD"
-              autoCapitalize="characters"
-              autoCorrect={false}
-              numberOfLines={1}
-            />
-          </FormRow>
-          <FormRow label="性别" zIndex={2}>
-            <View>
-              <Pressable
-                testID="add-patient-gender"
-                accessibilityRole="button"
-                style={styles.genderButton}
-                onPress={() => {
-                  hideKeyboard();
-                  setMenuOpen((open) => !open);
-                }}
-              >
-                <Text style={styles.genderText}>{s.genderText}</Text>
-                <DownArrow />
-              </Pressable>
-              {isMenuOpen ? (
-                <View style={styles.menu} testID="add-patient-gender-menu">
-                  <ScrollView style={{ maxHeight: 200 }}>
-                    {c.genders.map((g) => (
-                      <Pressable
-                        key={g}
-                        accessibilityRole="menuitem"
-                        style={styles.menuItem}
-                        onPress={() => {
-                          c.setGender(g);
-                          setMenuOpen(false);
-                        }}
-                      >
-                        <Text style={styles.menuText} numberOfLines={1}>
-                          {g}
-                        </Text>
-                      </Pressable>
-                    ))}
-                  </ScrollView>
-                </View>
-              ) : null}
-            </View>
-          </FormRow>
-          <FormRow label="手机号">
-            <TextInput
-              testID="add-patient-mobile"
-              style={styles.input}
-              value={s.mobile}
-              onChangeText={(t) => c.setMobile(t)}
-              placeholder="请输入手机号"
-              placeholderTextColor="#BDBDBD"
-              keyboardType="phone-pad"
-              numberOfLines={1}
-            />
-          </FormRow>
-          <LoadingButton
-            state={s.submitButton}
-            onPress={() => {
-              setMenuOpen(false);
-              void c.submitNewPatient(routeKey);
-            }}
-          />
+      <FormScroll>
+        <View style={styles.notice}>
+          <Text style={styles.noticeText}>
+            为保障就诊人顺利就诊，请您如实填写真实信息，一经填写不可修改，请慎重填写！
+          </Text>
         </View>
-      </ScrollView>
+        <FormRow label="姓名">
+          <TextInput
+            testID="add-patient-name"
+            style={styles.input}
+            value={s.name}
+            onChangeText={(t) => c.setName(t)}
+            placeholder="请输入姓名"
+            placeholderTextColor="#BDBDBD"
+            numberOfLines={1}
+          />
+        </FormRow>
+        <FormRow label={c.idTypeText}>
+          <TextInput
+            testID="add-patient-id"
+            style={styles.input}
+            value={s.idNumber}
+            onChangeText={(t) => c.setIdNumber(t)}
+            placeholder={`请输入${c.idTypeText}`}
+            placeholderTextColor="#BDBDBD"
+            autoCapitalize="characters"
+            autoCorrect={false}
+            numberOfLines={1}
+          />
+        </FormRow>
+        <FormRow label="性别" zIndex={2}>
+          <View>
+            <Pressable
+              testID="add-patient-gender"
+              accessibilityRole="button"
+              style={styles.genderButton}
+              onPress={() => {
+                hideKeyboard();
+                setMenuOpen((open) => !open);
+              }}
+            >
+              <Text style={styles.genderText}>{s.genderText}</Text>
+              <DownArrow />
+            </Pressable>
+            {isMenuOpen ? (
+              <View style={styles.menu} testID="add-patient-gender-menu">
+                <ScrollView style={{ maxHeight: 200 }}>
+                  {c.genders.map((g) => (
+                    <Pressable
+                      key={g}
+                      accessibilityRole="menuitem"
+                      style={styles.menuItem}
+                      onPress={() => {
+                        c.setGender(g);
+                        setMenuOpen(false);
+                      }}
+                    >
+                      <Text style={styles.menuText} numberOfLines={1}>
+                        {g}
+                      </Text>
+                    </Pressable>
+                  ))}
+                </ScrollView>
+              </View>
+            ) : null}
+          </View>
+        </FormRow>
+        <FormRow label="手机号">
+          <TextInput
+            testID="add-patient-mobile"
+            style={styles.input}
+            value={s.mobile}
+            onChangeText={(t) => c.setMobile(t)}
+            placeholder="请输入手机号"
+            placeholderTextColor="#BDBDBD"
+            keyboardType="phone-pad"
+            numberOfLines={1}
+          />
+        </FormRow>
+        <LoadingButton
+          state={s.submitButton}
+          onPress={() => {
+            setMenuOpen(false);
+            void c.submitNewPatient(routeKey);
+          }}
+        />
+      </FormScroll>
     </View>
   );
 }
@@ -164,7 +161,6 @@ function DownArrow() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { flexGrow: 1 },
   notice: { backgroundColor: 'rgba(84,115,255,0.05)', paddingHorizontal: 16, paddingVertical: 10 },
   noticeText: { color: themeColor, fontSize: 13, lineHeight: 19 },
   row: {

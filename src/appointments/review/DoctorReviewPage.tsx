@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useController, useControllerState } from '@/core/di';
 import { AppBar } from '@/ui/AppBar';
-import { hideKeyboard } from '@/ui/keyboard';
+import { FormScroll } from '@/ui/FormScroll';
 import { AppraiseView } from './AppraiseView';
 import { ReviewController } from './ReviewController';
 import { REVIEW_TAGS, reviewTitle } from './reviewRules';
@@ -14,17 +14,15 @@ export function DoctorReviewPage() {
   return (
     <View testID="doctor-review-page" style={styles.page}>
       <AppBar title="医生评价" hasBack isLightStatus={false} backgroundColor="#FFFFFF" />
-      <TouchableWithoutFeedback onPress={hideKeyboard} accessible={false}>
-        <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-          <AppraiseView
-            title={reviewTitle(s.order?.doctorName ?? '')}
-            tags={REVIEW_TAGS}
-            inputHint="请输入评价内容"
-            disabled={s.isSubmitting || !s.order}
-            onConfirm={(index, tags, text) => void c.onConfirm(index, tags, text)}
-          />
-        </ScrollView>
-      </TouchableWithoutFeedback>
+      <FormScroll style={styles.body}>
+        <AppraiseView
+          title={reviewTitle(s.order?.doctorName ?? '')}
+          tags={REVIEW_TAGS}
+          inputHint="请输入评价内容"
+          disabled={s.isSubmitting || !s.order}
+          onConfirm={(index, tags, text) => void c.onConfirm(index, tags, text)}
+        />
+      </FormScroll>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 import { useController, useControllerState } from '@/core/di';
 import { back } from '@/core/navigation';
 import { themeColor } from '@/core/settings';
+import { KeyboardAvoiding } from '../../platform/keyboard';
 import { ClearTextButton } from '@/ui/ClearTextButton';
 import { RefreshableList } from '@/ui/RefreshableList';
 import { useScrollBack } from '@/ui/timedScroll';
@@ -268,13 +269,17 @@ export function SearchPage() {
       style={[styles.page, { backgroundColor: s.keyword !== '' ? LIGHT_GREY : '#FFF' }]}
     >
       <TopBar c={c} />
-      {s.keyword !== '' ? <ResultView c={c} /> : <IdleView c={c} />}
+      {/* the keyboard opens with the page: the lists end above it, so their last rows can be reached */}
+      <KeyboardAvoiding style={styles.body}>
+        {s.keyword !== '' ? <ResultView c={c} /> : <IdleView c={c} />}
+      </KeyboardAvoiding>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  body: { flex: 1 },
   bar: { backgroundColor: '#FFFFFF' },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
   back: { width: 40, paddingLeft: 8, justifyContent: 'center' },
