@@ -148,9 +148,9 @@ const AT_REST = 1e-3;
 /**
  * What is drawn where for a page position (fractional while a pager is swiped or the bar moves between
  * tabs): the decoration itself, over its tab at rest and in between over a box moving from one tab to the
- * next. A move keeps the decoration: its interpolation (`lerp`) is for one decoration giving way to
- * another, and one with itself has no `width`, so the 50-wide arc would span the whole box mid-move.
- * Nothing until both tabs are measured.
+ * next. A move keeps the decoration: `lerp` is for one decoration giving way to another, and one lerped
+ * with itself has no `width`, so the 50-wide arc would span the whole box. Nothing until both tabs are
+ * measured.
  */
 export function indicatorAt(
   indicator: TabIndicator,
