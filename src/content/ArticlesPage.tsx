@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -15,6 +16,7 @@ import { push } from '@/core/navigation';
 import { themeColor } from '@/core/settings';
 import { useIsTabPage } from '@/core/tabPage';
 import type { Article, Video } from '@/models';
+import { isFromHiddenScroller } from '@/ui/hiddenScroll';
 import { IndicatorTab } from '@/ui/IndicatorTab';
 import { IndicatorTabRow } from '@/ui/IndicatorTabRow';
 import { AppBar } from '@/ui/AppBar';
@@ -137,8 +139,14 @@ export function ArticlesPage() {
     select(i);
     pager.current?.scrollTo({ x: i * width, animated: true });
   };
+  const onBodyLayout = (e: LayoutChangeEvent) => {
+    const { width: w, height: h } = e.nativeEvent.layout;
+    // hidden by the shell or covered by a pushed page, the body measures 0: the panes keep their size,
+    // so the lists stay mounted with their rows and offsets, and the pager stays on the tab shown
+    if (w > 0 && h > 0) setSize({ width: w, height: h });
+  };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
+    if (width <= 0 || isFromHiddenScroller(e)) return;
     position.setValue(e.nativeEvent.contentOffset.x / width);
     const i = Math.round(e.nativeEvent.contentOffset.x / width);
     if (i !== index && i >= 0 && i < TABS.length) select(i);
@@ -177,10 +185,7 @@ export function ArticlesPage() {
           </ScrollView>
         }
       />
-      <View
-        style={styles.body}
-        onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
-      >
+      <View testID="articles-body" style={styles.body} onLayout={onBodyLayout}>
         {width > 0 ? (
           <ScrollView
             ref={pager}

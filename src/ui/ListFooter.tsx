@@ -46,7 +46,11 @@ export function ListFooter({ look, noMoreText }: { look: FooterLook; noMoreText?
       useNativeDriver: false,
     });
     completion.start();
-    return () => completion.stop();
+    // a change before the fade has ended shows its own text whole, not at the opacity the fade had reached
+    return () => {
+      completion.stop();
+      opacity.setValue(1);
+    };
   }, [look, opacity]);
   return (
     <View testID="list-footer" style={styles.footer}>

@@ -20,6 +20,7 @@ import {
 
 import { themeColor } from '@/core/settings';
 import { attachPullGesture, hasNativePullToRefresh } from '../platform/pullGesture';
+import { isFromHiddenScroller } from './hiddenScroll';
 import type { FooterState } from './paging/BaseListController';
 import { ListFooter, type FooterLook } from './ListFooter';
 import { LOAD_MORE_DISTANCE, shouldLoadMore } from './loadMoreGate';
@@ -158,6 +159,8 @@ export function RefreshableList<T>(props: RefreshableListProps<T>): ReactElement
   }, [pullUpLoad]);
 
   const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // neither a place nor the list's end: the list is not on screen
+    if (isFromHiddenScroller(e)) return;
     const m = metrics.current;
     const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
     if (contentOffset.y !== m.offset) m.hasUserScrolled = true;

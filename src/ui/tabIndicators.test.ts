@@ -91,20 +91,21 @@ describe('between tabs', () => {
   ];
   const round = new RoundUnderlineIndicator(brand(3), ZERO_INSETS, 50);
 
+  // the arc keeps its 50 while it slides: it never spans the moving box
   test.each([
-    { position: 0, rect: tabs[0], width: 50 },
-    { position: 1, rect: tabs[1], width: 50 },
-    { position: 0.9999999, rect: tabs[1], width: 50 },
-    { position: 0.25, rect: { left: 20, top: 0, width: 90, height: 40 }, width: undefined },
-    { position: 0.5, rect: { left: 40, top: 0, width: 100, height: 40 }, width: undefined },
-    { position: 1.5, rect: tabs[1], width: 50 },
+    { position: 0, rect: tabs[0], arcLeft: 15 },
+    { position: 1, rect: tabs[1], arcLeft: 115 },
+    { position: 0.9999999, rect: tabs[1], arcLeft: 115 },
+    { position: 0.25, rect: { left: 20, top: 0, width: 90, height: 40 }, arcLeft: 40 },
+    { position: 0.5, rect: { left: 40, top: 0, width: 100, height: 40 }, arcLeft: 65 },
+    { position: 1.5, rect: tabs[1], arcLeft: 115 },
   ])(
-    'page $position: box from $rect.left, $rect.width wide; curve width $width',
-    ({ position, rect, width }) => {
+    'page $position: box from $rect.left, $rect.width wide; a 50-wide arc from $arcLeft',
+    ({ position, rect, arcLeft }) => {
       const drawn = indicatorAt(round, tabs, position);
       expect(drawn?.rect).toEqual(rect);
-      expect(drawn?.indicator).toBeInstanceOf(RoundUnderlineIndicator);
-      expect((drawn?.indicator as RoundUnderlineIndicator).width).toBe(width);
+      expect(drawn?.indicator).toBe(round);
+      expect(round.arcRect(drawn!.rect)).toEqual({ left: arcLeft, top: 0, width: 50, height: 40 });
     },
   );
 

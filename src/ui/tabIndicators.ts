@@ -142,20 +142,15 @@ const lerpRect = (a: Rect, b: Rect, t: number): Rect => ({
   height: lerp(a.height, b.height, t),
 });
 
-/** Between two decorations of one kind; `undefined` for two of different kinds. */
-export function lerpIndicator(a: TabIndicator, b: TabIndicator, t: number): TabIndicator | undefined {
-  return a instanceof RoundUnderlineIndicator
-    ? RoundUnderlineIndicator.lerp(a, b, t)
-    : FixedWidthTabIndicator.lerp(a, b, t);
-}
-
 // a pager at rest can report a page a hair off a whole number
 const AT_REST = 1e-3;
 
 /**
  * What is drawn where for a page position (fractional while a pager is swiped or the bar moves between
- * tabs): at rest the decoration itself over its tab; in between, the decoration interpolated with itself
- * over a box moving from one tab to the next. Nothing until both tabs are measured.
+ * tabs): the decoration itself, over its tab at rest and in between over a box moving from one tab to the
+ * next. A move keeps the decoration: `lerp` is for one decoration giving way to another, and one lerped
+ * with itself has no `width`, so the 50-wide arc would span the whole box. Nothing until both tabs are
+ * measured.
  */
 export function indicatorAt(
   indicator: TabIndicator,
@@ -171,7 +166,7 @@ export function indicatorAt(
   if (t === 0) return from ? { indicator, rect: from } : undefined;
   const to = tabs[i + 1];
   if (!from || !to) return undefined;
-  return { indicator: lerpIndicator(indicator, indicator, t) ?? indicator, rect: lerpRect(from, to, t) };
+  return { indicator, rect: lerpRect(from, to, t) };
 }
 
 /** A tab's box shrunk by `padding` (the home tabs keep their arc 23 from each side and 8 from the bottom). */

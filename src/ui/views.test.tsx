@@ -6,7 +6,7 @@ import { closeAllDialogs, dialogStack } from './dialog';
 import { DialogHost } from './DialogHost';
 import { showConfirmDialog } from './confirmDialog';
 import { HighlightText } from './HighlightText';
-import { footerText, ListFooter } from './ListFooter';
+import { FOOTER_COMPLETE_MS, footerText, ListFooter } from './ListFooter';
 import { IMAGE_RETRIES, IMAGE_RETRY_DELAY_MS, NetImage } from './NetImage';
 import { StateView } from './StateView';
 import { toastMessage, toastState } from './toast';
@@ -91,6 +91,22 @@ describe('list footer', () => {
     rerender(<ListFooter look="idle" />);
     expect(StyleSheet.flatten(screen.getByTestId('list-footer-text').props.style).opacity).toBe(0);
   });
+
+  // a pull held far enough, the next load, the list's end: each may come mid-fade
+  test.each(['ready', 'loading', 'noMore'] as const)(
+    'a change to %s in the middle of the fade leaves the text fully drawn',
+    (next) => {
+      const opacity = () => StyleSheet.flatten(screen.getByTestId('list-footer-text').props.style).opacity;
+      const { rerender } = render(<ListFooter look="loading" />);
+      rerender(<ListFooter look="idle" />);
+      act(() => jest.advanceTimersByTime(FOOTER_COMPLETE_MS / 2));
+      expect(opacity()).toBeGreaterThan(0);
+      expect(opacity()).toBeLessThan(1);
+      rerender(<ListFooter look={next} />);
+      act(() => jest.advanceTimersByTime(FOOTER_COMPLETE_MS * 3));
+      expect(opacity()).toBe(1);
+    },
+  );
 });
 
 test('tag row: 三甲, an empty part and 医保 give two chips, orange and yellow', () => {

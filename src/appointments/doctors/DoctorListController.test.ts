@@ -4,6 +4,7 @@ import { Doctor, DoctorListReply, HomeFaculty, parseText } from '@/models';
 import { sampleDoctor } from '@/testing/samples';
 import { setUpFixtureServer } from '@/testing/fixtureHooks';
 import { tagParts } from '@/ui/format';
+import { toastState } from '@/ui/toast';
 import { indexFieldsOf } from '@/ui/indexList/pinyin';
 import { fetchSchedules } from './doctorApi';
 import { DoctorListController, NO_TAB, type DoctorListState } from './DoctorListController';
@@ -257,6 +258,63 @@ describe('over the fixture server', () => {
     await c.reloadDoctorList();
     expect(c.getState().viewState).toBe('content');
     expect(c.getState().rows).toHaveLength(10);
+  });
+
+  describe('a first page of a new choice that fails never leaves the rows of the one before', () => {
+    beforeEach(() => (toastState.value = undefined));
+    const REFUSAL = '系统繁忙，请稍后再试';
+    const changes = [
+      {
+        change: 'a tab',
+        act: (c: DoctorListController) => c.selectDepartmentTab(1),
+        shown: { tabIndex: 1, facultyId: 101 },
+      },
+      {
+        change: 'a day',
+        act: (c: DoctorListController) => c.selectDate(c.getState().dates[2]),
+        shown: { selectedDate: expect.objectContaining({ week: expect.stringMatching(/^2026-12-20/) }) },
+      },
+      {
+        change: 'a panel pick',
+        act: async (c: DoctorListController) => {
+          await c.toggleDepartmentPanel();
+          await c.selectFilterDepartment(102);
+        },
+        shown: { showDepartmentPanel: false, tabIndex: 2, facultyId: 102 },
+      },
+      {
+        change: 'a department steered from another page',
+        act: (c: DoctorListController) => AppGlobals.withSelectedFaculty(102, () => c.loadDoctorList()),
+        shown: { tabIndex: 2, facultyId: 102 },
+      },
+    ];
+    const faults = [
+      { fault: 'refused', spec: { body: `{"code":500,"msg":"${REFUSAL}"}` }, toast: REFUSAL },
+      { fault: 'lost on the way', spec: { drop: true }, toast: undefined },
+    ];
+
+    test.each(changes.flatMap((c) => faults.map((f) => ({ ...c, ...f }))))(
+      '$change, $fault: the error view under the new choice; a pull-up asks its page 1',
+      async ({ act, shown, spec, toast }) => {
+        const c = await readyList();
+        await fx.fault({ path: 'app/v1/doc/list', times: 1, ...spec });
+        await act(c);
+        expect(c.getState()).toMatchObject({ viewState: 'error', rows: [], ...shown });
+        expect(toastState.value?.text).toBe(toast);
+        await c.loadMore();
+        expect((await listBodies()).at(-1)).toMatchObject({ page: 1 });
+      },
+    );
+
+    test('a refused pull-down of the same choice keeps its rows and shows the msg', async () => {
+      const c = await readyList();
+      await c.selectDepartmentTab(1);
+      const rows = c.getState().rows;
+      await fx.fault({ path: 'app/v1/doc/list', times: 1, body: `{"code":500,"msg":"${REFUSAL}"}` });
+      await c.loadDoctorList(true);
+      expect(c.getState()).toMatchObject({ viewState: 'content', rows, refreshing: false });
+      expect(toastState.value?.text).toBe(REFUSAL);
+    });
   });
 
   test('a failed load-more keeps the rows and asks for the same page again', async () => {

@@ -16,7 +16,9 @@ import {
   allDepartmentsTab,
   buildDoctorListBody,
   buildStripDays,
+  dutyDateOf,
   emptyDay,
+  listSortType,
   SORT_DEPARTMENT,
   sortTypeForTab,
 } from './doctorListRules';
@@ -201,6 +203,16 @@ export class DoctorListController extends BaseListController<Doctor, DoctorListS
 
   protected override fetchPage(page: number): Promise<PageResult<Doctor>> {
     return this.fetchDoctorPage(page);
+  }
+
+  /**
+   * The department, sort code, day and city a first page asks for: a refused first page of a new tab, day,
+   * panel pick or steered department shows the error view, never the doctors chosen before.
+   */
+  protected override selection(): string {
+    const s = this.query;
+    const sortType = listSortType(s.facultyId, s.sortType);
+    return [s.facultyId, sortType, dutyDateOf(s.selectedDate), LocationGlobals.currentCityId].join('|');
   }
 
   private async fetchDoctorPage(page: number): Promise<PageResult<Doctor>> {

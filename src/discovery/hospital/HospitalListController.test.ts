@@ -149,6 +149,34 @@ describe('search mode', () => {
     expect(c.getState().hospitals).toHaveLength(10);
   });
 
+  test.each([
+    { change: 'another keyword', act: (c: HospitalListController) => c.onSearchSubmitted('医院') },
+    { change: 'another order', act: (c: HospitalListController) => c.chooseSort(sort(2)) },
+  ])(
+    'a failed search for $change keeps the hits shown; the pull-up starts it over, never adds to them',
+    async ({ act }) => {
+      const c = hospitals();
+      await c.loadHospitalList();
+      await c.onSearchSubmitted('协和');
+      const hits = c.getState().searchResults;
+      await fx.fault({ path: SEARCH, status: 500, times: 1 });
+      await act(c);
+      expect(c.getState().searchResults).toEqual(hits);
+      await c.loadMoreSecondList();
+      const [, failed, pulled] = (await bodies(SEARCH)).map(({ key, page, sortType }) => ({
+        key,
+        page,
+        sortType,
+      }));
+      expect(pulled).toEqual({ ...failed, page: 1 });
+      // the same steps without the fault: the new search's own hits
+      const again = hospitals();
+      await again.onSearchSubmitted('协和');
+      await act(again);
+      expect(c.getState().searchResults).toEqual(again.getState().searchResults);
+    },
+  );
+
   test('clearing the search shows list mode with the rows it had, without a reload; an empty submit clears', async () => {
     const c = hospitals();
     await c.loadHospitalList();

@@ -106,6 +106,9 @@ export class HospitalListController
       fetch: async (page) => ({ rows: await this.fetchHospitalSearchPage(page) }),
       hasEnded: fewerThanPages(this.pageSize),
       firstPageFailure: 'keepRows',
+      // a failed search for another keyword or order keeps the hits shown, but a pull-up starts it over
+      // instead of adding its page 2 to them
+      selection: () => `${this.state.keyword}|${this.state.sortType}`,
       showsEmptyView: false,
       onChange: (event) => this.searchChanged(event),
     });

@@ -66,6 +66,9 @@ export class BaseListController<
   /** The list's own fetch of one page. */
   protected fetchPage?(page: number): Promise<R>;
 
+  /** What page 1 asks for besides its number, for a list whose tabs or filters change it (`PagerRules`). */
+  protected selection?(): string;
+
   /**
    * Whether the list has ended once a page is applied. Most lists end after a load-more that leaves fewer
    * than page × size rows; a first page never ends them.
@@ -104,6 +107,7 @@ export class BaseListController<
       this.list = new Pager<Row, R>({
         fetch: fetchPage,
         hasEnded: (f) => this.hasEnded(f),
+        selection: this.selection?.bind(this),
         showsEmptyView: this.showsEmptyView,
         onChange: (event) => this.listChanged(event),
       });

@@ -4,10 +4,12 @@ import { Pager, shortReply, type FirstPageFailure } from './Pager';
 
 type Answer = readonly number[] | Error;
 
-/** A list whose fetches wait until the test answers them, in any order. */
+/** A list whose fetches wait until the test answers them, in any order; `query` is its selection. */
 function scripted(firstPageFailure?: FirstPageFailure) {
   const calls: { page: number; answer: (a: Answer) => Promise<void> }[] = [];
+  const query = { value: 'a' };
   const pager = new Pager<number>({
+    selection: () => query.value,
     fetch: (page) =>
       new Promise((resolve, reject) => {
         calls.push({
@@ -22,7 +24,7 @@ function scripted(firstPageFailure?: FirstPageFailure) {
     hasEnded: shortReply(10),
     firstPageFailure,
   });
-  return { pager, calls, last: () => calls[calls.length - 1] };
+  return { pager, calls, query, last: () => calls[calls.length - 1] };
 }
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
@@ -32,12 +34,14 @@ describe('a refused first page', () => {
   beforeEach(() => (toastState.value = undefined));
 
   test.each([
-    { name: 'over rows of its list: they stay', anew: false, viewState: 'content', count: 10 },
-    { name: 'over rows of another query: they go', anew: true, viewState: 'error', count: 0 },
-  ])('$name, and its msg shows', async ({ anew, viewState, count }) => {
-    const { pager, last } = scripted();
+    { name: 'over rows of its list: they stay', anew: false, to: 'a', viewState: 'content', count: 10 },
+    { name: 'over rows of another query: they go', anew: true, to: 'a', viewState: 'error', count: 0 },
+    { name: 'of another selection: the rows go', anew: false, to: 'b', viewState: 'error', count: 0 },
+  ])('$name, and its msg shows', async ({ anew, to, viewState, count }) => {
+    const { pager, query, last } = scripted();
     void pager.refresh();
     await last().answer(rows(10));
+    query.value = to;
     void pager.refresh({ anew });
     await last().answer(refused());
     expect(pager.getState()).toMatchObject({ viewState, refreshing: false });
@@ -74,14 +78,43 @@ describe('a failed first page that keeps the rows', () => {
     },
   );
 
-  test('after another query failed, a pull-up starts that query over at page 1', async () => {
-    const { pager, calls, last } = scripted('keepRows');
+  test.each([
+    { name: 'another query', anew: true, to: 'a' },
+    { name: 'another selection', anew: false, to: 'b' },
+  ])('after $name failed, a pull-up starts it over at page 1', async ({ anew, to }) => {
+    const { pager, calls, query, last } = scripted('keepRows');
     void pager.refresh();
     await last().answer(rows(10));
-    void pager.refresh({ anew: true });
+    query.value = to;
+    void pager.refresh({ anew });
     await last().answer(new Error('down'));
+    expect(pager.rows).toHaveLength(10);
     void pager.loadMore();
     expect(calls.map((c) => c.page)).toEqual([1, 1, 1]);
+  });
+
+  test('a pull-up after another selection was asked for and dropped starts it over', async () => {
+    const { pager, calls, query, last } = scripted();
+    void pager.refresh();
+    await last().answer(rows(10));
+    query.value = 'b';
+    void pager.refresh();
+    pager.cancel();
+    void pager.loadMore();
+    expect(calls.map((c) => c.page)).toEqual([1, 1, 1]);
+  });
+
+  test('a selection left and chosen again before its rows were replaced is still theirs', async () => {
+    const { pager, calls, query, last } = scripted('keepRows');
+    void pager.refresh();
+    await last().answer(rows(10));
+    query.value = 'b';
+    void pager.refresh();
+    query.value = 'a';
+    void pager.refresh();
+    await last().answer(new Error('down'));
+    void pager.loadMore();
+    expect(calls.map((c) => c.page)).toEqual([1, 1, 1, 2]);
   });
 });
 

@@ -49,7 +49,8 @@ export const shortReply =
  * - `keepRows`: the rows stay and the next pull-up goes on after them;
  * - `keepRowsFooterFailed`: the same, with the footer's failure text.
  * A refused page (`RefusedReply`) shows its `msg` and keeps the rows of its own list, with the error
- * view when there are none to keep.
+ * view when there are none to keep. Rows of another selection (`PagerRules.selection`) are never its
+ * own: a refusal takes them away, and after any failure a pull-up starts the new selection over.
  */
 export type FirstPageFailure = 'errorView' | 'keepRows' | 'keepRowsFooterFailed';
 
@@ -67,6 +68,12 @@ export interface PagerRules<Row, P extends PageOf<Row>> {
   hasEnded: (f: EndFacts<Row, P>) => boolean;
   /** Default `errorView`. */
   firstPageFailure?: FirstPageFailure;
+  /**
+   * What a first page asks for besides its page number (a tab, a day, a sort, a keyword), read when it
+   * starts. The rows of another selection are not the first page's own: a refusal takes them away, a
+   * pull-up after a failure starts the new selection over. A pull-down of the same selection keeps them.
+   */
+  selection?: () => string;
   /** An empty first page shows the empty view (the default), or the list's own empty content. */
   showsEmptyView?: boolean;
   /** Told after every change of the state, with what caused it. */
@@ -87,6 +94,9 @@ export class Pager<Row, P extends PageOf<Row> = PageOf<Row>> {
   private requested = 1;
   /** Pages the rows hold; 0 when they hold none of the current list. */
   private shown = 0;
+  /** The selection of the rows shown, and of the last first page asked for. */
+  private shownSelection?: string;
+  private askedSelection?: string;
   private isFirstPageLoading = false;
   private isLoadingMore = false;
   private isClosed = false;
@@ -122,13 +132,14 @@ export class Pager<Row, P extends PageOf<Row> = PageOf<Row>> {
   /**
    * Page 1: the first load, a pull-down, another query. `fromPull` spins the header. `anew`: the rows
    * shown belong to an earlier query (another tab, another department), so a failure leaves nothing
-   * for a pull-up to go on after.
+   * for a pull-up to go on after; a list with a `selection` rule need not say so.
    */
   async refresh(o: { fromPull?: boolean; anew?: boolean } = {}): Promise<void> {
     const isLatest = this.loads.begin();
     this.isLoadingMore = false;
     this.isFirstPageLoading = true;
     this.requested = 1;
+    this.askedSelection = this.rules.selection?.();
     if (o.anew) this.shown = 0;
     this.set({ refreshing: o.fromPull === true }, { kind: 'changed' });
     let reply: P;
@@ -145,10 +156,13 @@ export class Pager<Row, P extends PageOf<Row> = PageOf<Row>> {
     this.apply(1, reply);
   }
 
-  /** The pull-up: the next page. With nothing shown to go on after, it starts over instead. */
+  /**
+   * The pull-up: the next page. With nothing shown to go on after (or only another selection's rows),
+   * it starts over instead.
+   */
   async loadMore(): Promise<void> {
     if (this.isLoading || this.s.footer === 'noMore') return;
-    if (this.shown === 0) return this.refresh();
+    if (this.shown === 0 || this.rules.selection?.() !== this.shownSelection) return this.refresh();
     const isLatest = this.loads.current();
     const page = this.shown + 1;
     this.requested = page;
@@ -225,6 +239,8 @@ export class Pager<Row, P extends PageOf<Row> = PageOf<Row>> {
   }
 
   private firstPageFailed(e: unknown): void {
+    // the rows shown are another selection's: nothing of this one to keep or to go on after
+    if (this.askedSelection !== this.shownSelection) this.shown = 0;
     const isRefused = e instanceof RefusedReply;
     const event: PagerEvent<P> = { kind: 'failed', page: 1, isRefused };
     // a pull-up goes on after the pages the rows hold
@@ -256,6 +272,7 @@ export class Pager<Row, P extends PageOf<Row> = PageOf<Row>> {
     const pageRows = kept ? [] : reply.rows;
     const rows = kept ? this.s.rows : page === 1 ? [...pageRows] : [...this.s.rows, ...pageRows];
     this.shown = kept && page === 1 ? this.shown : page;
+    if (page === 1 && !kept) this.shownSelection = this.askedSelection;
     const ended = this.rules.hasEnded({ page, rows, pageRows, reply });
     const patch: Partial<PagerState<Row>> = { rows, refreshing: false, footer: ended ? 'noMore' : 'idle' };
     if (page === 1) {
