@@ -35,8 +35,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // jest-expo's Constants carries no app config; give the code the same settings a build compiles in.
 jest.mock('expo-constants', () => {
   const appConfig = jest.requireActual('./app.config');
-  const { version } = appConfig.default({ config: {} });
-  const config = { name: '青禾健康', version, extra: { settings: appConfig.settings } };
+  const { version, android, ios } = appConfig.default({ config: {} });
+  const config = { name: '青禾健康', version, android, ios, extra: { settings: appConfig.settings } };
   return { __esModule: true, default: { expoConfig: config }, expoConfig: config };
 });
 

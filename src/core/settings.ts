@@ -43,8 +43,11 @@ export const listImageSuffix = '?imageMogr2/format/webp/quality/75';
  * footers and about page show.
  */
 export const versionName: string = Constants.expoConfig?.version ?? '';
-/** The version code that the start-up stores under "version_code" and the update check compares. */
-export const versionCode = '1007';
+/**
+ * The build number, from the app config as the version name is: one for both platforms (Android's
+ * versionCode, iOS's package build number), stored under "version_code" and compared by the update check.
+ */
+export const versionCode: string = String(Constants.expoConfig?.android?.versionCode ?? '');
 export const pageSize = 10;
 export const themeColor = '#5473FF';
 
