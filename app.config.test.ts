@@ -91,6 +91,21 @@ test('the Android theme keeps the navigation bar readable over the page (contras
   expect(item?._).toBe('true');
 });
 
+// Android's own location service serves Android only; iOS keeps Core Location through expo-location
+test.each([
+  { platform: 'android', isLinked: true },
+  { platform: 'ios', isLinked: false },
+])('the location library is built into the $platform app: $isLinked', async ({ platform, isLinked }) => {
+  const cli = path.join(__dirname, 'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js');
+  const { stdout } = await promisify(execFile)(
+    process.execPath,
+    [cli, 'react-native-config', '--json', '--platform', platform],
+    { cwd: __dirname, maxBuffer: 1 << 24 },
+  );
+  const linked = Object.keys((JSON.parse(stdout) as { dependencies: object }).dependencies);
+  expect(linked.includes('@react-native-community/geolocation')).toBe(isLinked);
+});
+
 describe('the build number', () => {
   // build.gradle takes android.versionCode and Info.plist's CFBundleVersion ios.buildNumber; each is 1 unset
   test('one for both platforms, the one the app reads back', () => {
