@@ -132,5 +132,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // the white navigation bar keeps its buttons readable over whatever the page draws under it
     ['expo-navigation-bar', { enforceContrast: true }],
   ],
-  extra: { settings },
+  // read back by the app, whose web build carries no platform sections of the config
+  extra: { settings, buildNumber: BUILD_NUMBER },
 });

@@ -24,8 +24,10 @@ export interface Settings {
   updateHost: string;
 }
 
+const extra = Constants.expoConfig?.extra as { settings?: Settings; buildNumber?: number } | undefined;
+
 function load(): Settings {
-  const s = (Constants.expoConfig?.extra as { settings?: Settings } | undefined)?.settings;
+  const s = extra?.settings;
   if (!s) throw new Error('app settings missing from the app config');
   return s;
 }
@@ -47,7 +49,7 @@ export const versionName: string = Constants.expoConfig?.version ?? '';
  * The build number, from the app config as the version name is: one for both platforms (Android's
  * versionCode, iOS's package build number), stored under "version_code" and compared by the update check.
  */
-export const versionCode: string = String(Constants.expoConfig?.android?.versionCode ?? '');
+export const versionCode: string = String(extra?.buildNumber ?? '');
 export const pageSize = 10;
 export const themeColor = '#5473FF';
 
