@@ -2,9 +2,21 @@ import { execFile } from 'child_process';
 import path from 'path';
 import { promisify } from 'util';
 
+import { VersionCheck } from '@/account/appUpdate/versionCheck';
+import { AppGlobals } from '@/core/AppGlobals';
+import { initApp } from '@/core/initApp';
+import { versionCode } from '@/core/settings';
+import { AppVersionReply } from '@/models';
+import { decodeJson } from '@/net/json';
+import { FakePlatform } from '@/platform/FakePlatform';
+import { LocalStore } from '@/storage/LocalStore';
+import { MemoryBackend } from '@/testing/MemoryBackend';
+
 // The config as a native build takes it: every plugin applied, the merged Android manifest and the iOS
 // Info.plist included. A plugin dropped from app.config.ts changes what is checked here.
 interface Introspected {
+  android: { versionCode?: number };
+  ios: { buildNumber?: string };
   _internal: {
     modResults: {
       android: {
@@ -77,4 +89,62 @@ test('the Android theme keeps the navigation bar readable over the page (contras
   );
   const item = theme?.item.find((i) => i.$.name === 'android:enforceNavigationBarContrast');
   expect(item?._).toBe('true');
+});
+
+// Android's own location service serves Android only; iOS keeps Core Location through expo-location
+test.each([
+  { platform: 'android', isLinked: true },
+  { platform: 'ios', isLinked: false },
+])('the location library is built into the $platform app: $isLinked', async ({ platform, isLinked }) => {
+  const cli = path.join(__dirname, 'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js');
+  const { stdout } = await promisify(execFile)(
+    process.execPath,
+    [cli, 'react-native-config', '--json', '--platform', platform],
+    { cwd: __dirname, maxBuffer: 1 << 24 },
+  );
+  const linked = Object.keys((JSON.parse(stdout) as { dependencies: object }).dependencies);
+  expect(linked.includes('@react-native-community/geolocation')).toBe(isLinked);
+});
+
+describe('the build number', () => {
+  // build.gradle takes android.versionCode and Info.plist's CFBundleVersion ios.buildNumber; each is 1 unset
+  test('one for both platforms, the one the app reads back', () => {
+    expect(versionCode).toMatch(/^[1-9]\d*$/);
+    expect(config.android.versionCode).toBe(Number(versionCode));
+    expect(config.ios.buildNumber).toBe(versionCode);
+    expect(config._internal.modResults.ios.infoPlist.CFBundleVersion).toBe(versionCode);
+  });
+
+  // The server announces the release by the app's number; an installed release must not be offered itself.
+  describe.each([
+    { platform: 'Android', isIOS: false },
+    { platform: 'iOS', isIOS: true },
+  ])('$platform: the update check compares the server code with the installed build', ({ isIOS }) => {
+    test.each([
+      { server: Number(versionCode), offered: false },
+      { server: Number(versionCode) + 1, offered: true },
+    ])('server $server: offered $offered', async ({ server, offered }) => {
+      LocalStore.resetForTest({ plain: new MemoryBackend(), secret: new MemoryBackend() });
+      const platform = new FakePlatform();
+      platform.isIOS = isIOS;
+      // what the installed package reports: the number its native build wrote
+      const installed = isIOS
+        ? String(config._internal.modResults.ios.infoPlist.CFBundleVersion)
+        : String(config.android.versionCode ?? 1);
+      platform.pkg = { version: '1.1.1', buildNumber: installed };
+      AppGlobals.resetForTest(platform);
+      await initApp();
+      const shown: unknown[] = [];
+      const check = new VersionCheck({
+        fetchBaseInfo: async () =>
+          AppVersionReply.fromJson(
+            decodeJson(JSON.stringify({ code: 200, msg: 'ok', data: { versionCode: String(server) } })),
+          ),
+        openForceJump: () => undefined,
+        showDialog: async (v) => (shown.push(v), { isShowing: true }),
+      });
+      await check.checkAppVersion();
+      expect(shown).toHaveLength(offered ? 1 : 0);
+    });
+  });
 });

@@ -72,6 +72,10 @@ export const settings = {
 // a release export stops here when a setting above fell back to its development default
 assertReleaseSettings(process.env, TEST_PUBLIC_KEY);
 
+// One build number for both stores (Android's versionCode, iOS's CFBundleVersion), raised with every
+// release: the start-up stores it under "version_code" and the update check offers only a higher one.
+const BUILD_NUMBER = 1007;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: '青禾健康',
@@ -82,12 +86,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   primaryColor: '#5473FF',
   ios: {
+    buildNumber: String(BUILD_NUMBER),
     supportsTablet: false,
     bundleIdentifier: 'com.qinghe.health',
     // the map chooser asks whether these apps are installed
     infoPlist: { LSApplicationQueriesSchemes: ['iosamap', 'baidumap'] },
   },
   android: {
+    versionCode: BUILD_NUMBER,
     package: 'com.qinghe.health',
     adaptiveIcon: {
       backgroundColor: '#E6F4FE',
@@ -126,5 +132,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // the white navigation bar keeps its buttons readable over whatever the page draws under it
     ['expo-navigation-bar', { enforceContrast: true }],
   ],
-  extra: { settings },
+  // read back by the app, whose web build carries no platform sections of the config
+  extra: { settings, buildNumber: BUILD_NUMBER },
 });

@@ -50,8 +50,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // jest-expo's Constants carries no app config; give the code the same settings a build compiles in.
 jest.mock('expo-constants', () => {
   const appConfig = jest.requireActual('./app.config');
-  const { version } = appConfig.default({ config: {} });
-  const config = { name: '青禾健康', version, extra: { settings: appConfig.settings } };
+  const { version, extra } = appConfig.default({ config: {} });
+  const config = { name: '青禾健康', version, extra };
   return { __esModule: true, default: { expoConfig: config }, expoConfig: config };
 });
 

@@ -102,21 +102,43 @@ describe('initApp', () => {
     expect(LocalStore.getBool('push')).toBe(false);
   });
 
+  const startedBefore = { installed: 'true' };
+  const session = { user_token: '{"token":"T","mobile":"13800138000"}' };
   test.each([
     {
       what: 'stored session',
-      secret: { user_token: '{"token":"T","mobile":"13800138000"}' },
+      stored: startedBefore,
+      secret: session,
       want: UserSession.of('T', '13800138000'),
     },
     {
       what: 'session without mobile',
+      stored: startedBefore,
       secret: { user_token: '{"token":"T","mobile":null}' },
       want: UserSession.of('T', undefined),
     },
-    { what: 'unreadable session text', secret: { user_token: '{token' }, want: UserSession.empty() },
-    { what: 'no session', secret: {}, want: UserSession.empty() },
-  ])('session: $what', async ({ secret, want }) => {
-    setUp({}, secret);
+    {
+      what: 'unreadable session text',
+      stored: startedBefore,
+      secret: { user_token: '{token' },
+      want: UserSession.empty(),
+    },
+    { what: 'no session', stored: startedBefore, secret: {}, want: UserSession.empty() },
+    // the Keychain outlives a deleted app on iOS; the app's own storage does not
+    {
+      what: 'a token left by an earlier installation (own storage empty) is not restored',
+      stored: {},
+      secret: session,
+      want: UserSession.empty(),
+    },
+    {
+      what: 'an install upgraded from a version without the marker stays logged in',
+      stored: { version_code: '1007', push: 'true', show_privacy: 'true' },
+      secret: session,
+      want: UserSession.of('T', '13800138000'),
+    },
+  ])('session: $what', async ({ stored, secret, want }) => {
+    setUp(stored, secret);
     await initApp();
     expect(AppGlobals.user).toEqual(want);
   });

@@ -24,8 +24,10 @@ export interface Settings {
   updateHost: string;
 }
 
+const extra = Constants.expoConfig?.extra as { settings?: Settings; buildNumber?: number } | undefined;
+
 function load(): Settings {
-  const s = (Constants.expoConfig?.extra as { settings?: Settings } | undefined)?.settings;
+  const s = extra?.settings;
   if (!s) throw new Error('app settings missing from the app config');
   return s;
 }
@@ -43,8 +45,11 @@ export const listImageSuffix = '?imageMogr2/format/webp/quality/75';
  * footers and about page show.
  */
 export const versionName: string = Constants.expoConfig?.version ?? '';
-/** The version code that the start-up stores under "version_code" and the update check compares. */
-export const versionCode = '1007';
+/**
+ * The build number, from the app config as the version name is: one for both platforms (Android's
+ * versionCode, iOS's package build number), stored under "version_code" and compared by the update check.
+ */
+export const versionCode: string = String(extra?.buildNumber ?? '');
 export const pageSize = 10;
 export const themeColor = '#5473FF';
 

@@ -83,6 +83,47 @@ describe('LocalStore', () => {
     expect(storedSession()).toBeUndefined();
   });
 
+  // iOS keeps the Keychain when the app is deleted, so a reinstall would find the last user's token
+  describe('the first start of an installation', () => {
+    const token = { user_token: '{"token":"T","mobile":null}' };
+    test.each<{ what: string; own: Record<string, string>; kept: boolean }>([
+      { what: 'own storage empty: a fresh installation', own: {}, kept: false },
+      { what: 'the marker: started before', own: { installed: 'true' }, kept: true },
+      {
+        what: 'no marker but other keys: upgraded from a version without it',
+        own: { version_code: '1007', push: 'true' },
+        kept: true,
+      },
+    ])('$what', async ({ own, kept }) => {
+      await open(own, token);
+      expect(storedSession() !== undefined).toBe(kept);
+      await LocalStore.flush();
+      expect(secret.data.has('user_token')).toBe(kept);
+      expect(plain.data.get('installed')).toBe('true');
+    });
+
+    test('a session saved after the first start is kept at the next', async () => {
+      await open();
+      saveLoginSession(UserSession.of('T', undefined));
+      await LocalStore.flush();
+      LocalStore.resetForTest({ plain, secret });
+      await LocalStore.initLocalStore();
+      expect(storedSession()).toEqual(UserSession.of('T', undefined));
+    });
+
+    test('own storage that cannot be read decides nothing: the session stays, no marker', async () => {
+      plain = new MemoryBackend();
+      plain.readAll = () => Promise.reject(new Error('disk'));
+      secret = new MemoryBackend(token);
+      LocalStore.resetForTest({ plain, secret });
+      await LocalStore.initLocalStore();
+      await LocalStore.flush();
+      expect(storedSession()).toEqual(UserSession.of('T', undefined));
+      expect(secret.data.has('user_token')).toBe(true);
+      expect(plain.data.has('installed')).toBe(false);
+    });
+  });
+
   test('a store that cannot be read opens empty', async () => {
     plain = new MemoryBackend();
     plain.readAll = () => Promise.reject(new Error('disk'));

@@ -21,13 +21,27 @@ export class LocalStore {
   static initLocalStore(): Promise<void> {
     LocalStore.loading ??= (async () => {
       const publicKeys = ALL_KEYS.filter((k) => !SECRET_KEYS.includes(k));
-      const [a, b] = await Promise.all([
-        LocalStore.plain.readAll(publicKeys).catch(() => new Map<string, string>()),
+      const [own, secret] = await Promise.all([
+        LocalStore.plain.readAll(publicKeys).catch(() => undefined),
         LocalStore.secret.readAll(SECRET_KEYS).catch(() => new Map<string, string>()),
       ]);
-      LocalStore.cache = new Map([...a, ...b]);
+      LocalStore.cache = new Map([...(own ?? []), ...secret]);
+      // a store that cannot be read tells nothing about the installation: the session stays
+      if (own && !own.has('installed')) LocalStore.markInstallation(own.size === 0);
     })();
     return LocalStore.loading;
+  }
+
+  /**
+   * The secure store outlives the app on iOS (the Keychain stays when the app is deleted); the app's own
+   * storage goes with it. Own storage that holds nothing at all is the first start of this installation,
+   * so what the secure store holds was left by an earlier one and goes. An install upgraded from a
+   * version without the marker still has its other keys (every start writes "version_code") and stays
+   * logged in. The removal persists before the marker, so a start cut short repeats it.
+   */
+  private static markInstallation(isFirstStart: boolean): void {
+    if (isFirstStart) for (const key of SECRET_KEYS) void LocalStore.remove(key);
+    void LocalStore.setBool('installed', true);
   }
 
   private static get mem(): Map<string, string> {

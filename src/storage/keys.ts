@@ -12,7 +12,8 @@ export type StoreKey =
   | 'show_phone'
   | 'show_location'
   | 'cache_dis_list'
-  | '/app/v1/dis/list';
+  | '/app/v1/dis/list'
+  | 'installed';
 
 export const ALL_KEYS: readonly StoreKey[] = [
   'version_code',
@@ -28,6 +29,8 @@ export const ALL_KEYS: readonly StoreKey[] = [
   'show_location',
   'cache_dis_list',
   '/app/v1/dis/list',
+  // the app's own marker that this installation has started before (see LocalStore)
+  'installed',
 ];
 
 /** Keys held in the platform's secure store on Android and iOS. */

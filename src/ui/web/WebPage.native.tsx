@@ -19,6 +19,8 @@ import {
 // Pages of the web host may call AppSDK.postMessage(...); the app acts on nothing they send, so the
 // channel takes the message and drops it in the page. No native message handler is set: with one, the
 // library opens its bridge to every origin and frame. Any other page a link leads to gets no channel.
+// iOS runs this at document start; Android only once its web view reports the page started (the library
+// has no document-start script there), so a page's first inline scripts may still find no AppSDK.
 const APP_SDK_CHANNEL = `(function () {
   if (location.origin !== ${JSON.stringify(webOrigin(settings.webHost) ?? '')}) return;
   window.AppSDK = { postMessage: function () {} };
