@@ -1,9 +1,10 @@
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HomePage } from '@/discovery/home/HomePage';
 import { useController } from '@/core/di';
+import { backKey } from '../platform/backKey';
 import { loadPagesWhenIdle, WithPages, type PagesChunk } from './lazyPages';
 import { navigationRef } from '@/core/navigation';
 import { themeColor } from '@/core/settings';
@@ -48,14 +49,15 @@ export function TabShellPage() {
   const [visited, setVisited] = useState<readonly boolean[]>([true, false, false, false]);
   if (!visited[tabIndex]) setVisited(visited.map((seen, i) => seen || i === tabIndex));
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (navigationRef.isReady() && navigationRef.canGoBack()) return false;
-      c.onBackPressed();
-      return true;
-    });
-    return () => sub.remove();
-  }, [c]);
+  useEffect(
+    () =>
+      backKey.addListener(() => {
+        if (navigationRef.isReady() && navigationRef.canGoBack()) return false;
+        c.onBackPressed();
+        return true;
+      }),
+    [c],
+  );
 
   // the other tabs are free to load once the first screen is up, so switching to one need not wait
   useEffect(() => loadPagesWhenIdle(), []);

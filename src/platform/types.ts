@@ -63,6 +63,9 @@ export interface PlatformServices {
   advertisingId(): Promise<OaidResult>;
   analytics: AnalyticsSdk;
   systemBars: SystemBars;
-  /** Leaves the app (on the web build: blanks the page, since a tab cannot close itself). */
+  /**
+   * Leaves the app: Android moves it to the background, where it keeps running; iOS offers no way out; the
+   * web build blanks the page and goes back to the page before the app, since a tab cannot close itself.
+   */
   exitApp(): void;
 }

@@ -8,6 +8,7 @@ import { themeColor } from '@/core/settings';
 import { AppBar } from '@/ui/AppBar';
 import { hideKeyboard } from '@/ui/keyboard';
 import { Spinner } from '@/ui/Spinner';
+import { useCloseOnBack } from '@/ui/useCloseOnBack';
 import { PatientController, type SubmitButtonState } from './PatientController';
 
 const NEAR_BLACK = '#1C1C1E';
@@ -19,6 +20,7 @@ export function AddPatientPage() {
   const s = useControllerState(c);
   const routeKey = useRoute().key;
   const [isMenuOpen, setMenuOpen] = useState(false);
+  useCloseOnBack(isMenuOpen, () => setMenuOpen(false));
   return (
     <View style={styles.page} testID="add-patient-page">
       <AppBar title="添加就诊人" hasBack isLightStatus={false} backgroundColor="#FFFFFF" />
