@@ -37,4 +37,12 @@ export const platform: PlatformServices = {
     if (typeof document !== 'undefined') document.body.innerHTML = '';
     browserHistory.leave();
   },
+  onForeground: (listener) => {
+    if (typeof document === 'undefined') return () => undefined;
+    const onChange = () => {
+      if (document.visibilityState === 'visible') listener();
+    };
+    document.addEventListener('visibilitychange', onChange);
+    return () => document.removeEventListener('visibilitychange', onChange);
+  },
 };

@@ -68,4 +68,6 @@ export interface PlatformServices {
    * web build blanks the page and goes back to the page before the app, since a tab cannot close itself.
    */
   exitApp(): void;
+  /** Calls `listener` each time the app comes back to the foreground, until the returned function is called. */
+  onForeground(listener: () => void): () => void;
 }
