@@ -35,9 +35,15 @@ function TabPage({ index }: { index: number }) {
 
 const UNSELECTED = '#999999';
 
-/** Bottom-bar height: taller over a gesture inset. */
+/** The least height the items keep above the bottom inset: a touch target. */
+const MIN_ITEMS_HEIGHT = 48;
+
+/**
+ * Bottom-bar height: 86 over a bottom inset, 56 without; taller where the inset would leave the items less
+ * than a touch target above it (Android's three-button navigation is 48).
+ */
 export function bottomBarHeight(bottomInset: number): number {
-  return bottomInset > 0 ? 86 : 56;
+  return bottomInset > 0 ? Math.max(86, bottomInset + MIN_ITEMS_HEIGHT) : 56;
 }
 
 export function TabShellPage() {
@@ -76,7 +82,8 @@ export function TabShellPage() {
           )}
         </TabPageContext.Provider>
       </View>
-      <View style={[styles.bar, { height }]}>
+      {/* the items sit above the inset: a tap inside it goes to the system */}
+      <View style={[styles.bar, { height, paddingBottom: insets.bottom }]} testID="tab-bar">
         <View accessibilityRole="tablist" style={styles.items}>
           {c.tabItems.map((item, i) => {
             const selected = i === tabIndex;
@@ -109,7 +116,7 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   // boxShadow draws on Android too, where the shadow* props do nothing
   bar: { backgroundColor: '#FFFFFF', boxShadow: '0px 0px 5px #D3D3D3' },
-  items: { flexDirection: 'row', height: 56 },
+  items: { flexDirection: 'row', flex: 1 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 23, height: 23 },
   label: { fontSize: 12, marginTop: 2 },
