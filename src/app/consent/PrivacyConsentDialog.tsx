@@ -22,7 +22,7 @@ export function PrivacyConsentDialog(props: {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.sheet, { width, height, paddingTop: insets.top }]} testID="privacy-consent">
-      <View style={styles.titleLine} testID="privacy-title">
+      <View style={styles.titleLine}>
         <Text style={styles.title}>用户协议及隐私政策概要</Text>
       </View>
       <View style={styles.separator} />
