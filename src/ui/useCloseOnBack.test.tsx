@@ -11,7 +11,7 @@ test('an open drop-down takes the back key and closes; once closed it lets the k
     return { remove: () => void listeners.splice(listeners.indexOf(handler), 1) };
   });
   const close = jest.fn();
-  const { rerender } = renderHook(({ isOpen }) => useCloseOnBack(isOpen, close), {
+  const { rerender } = renderHook(({ isOpen }: { isOpen: boolean }) => useCloseOnBack(isOpen, close), {
     initialProps: { isOpen: false },
   });
   expect(listeners).toHaveLength(0);
