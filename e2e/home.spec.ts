@@ -81,10 +81,11 @@ test.describe('first start', () => {
   test('"不同意并退出" stores the refusal, leaves, and the next start asks again', async ({ page }) => {
     await openApp(page);
     await page.getByTestId('privacy-refuse').click();
-    await expect(page.getByTestId('home-page')).toHaveCount(0);
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('show_privacy'))).toBe('false');
-    await page.reload();
+    // a tab cannot close itself: the browser goes back to the page it showed before the app
+    await expect(page).toHaveURL('about:blank');
+    await page.goto('/');
     await expect(page.getByTestId('privacy-consent')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('show_privacy'))).toBe('false');
   });
 });
 

@@ -48,42 +48,50 @@ test('a newer optional version: 忽略此版本 closes it and stores nothing', a
   expect(await page.evaluate(() => localStorage.getItem('version_code'))).toBe('1007');
 });
 
-test('a forced update downloads with a bar in percent, installs, and stores the new code', async ({
+test('Back over the update dialog leaves neither the dialog nor the app; only its buttons close it', async ({
   page,
   request,
 }) => {
-  await serveVersion(request, { forceUpdate: 1 });
+  await serveVersion(request, {});
   await openApp(page, STARTED);
-  await expect(page.getByTestId('update-dialog')).toBeVisible();
-  await expect(page.getByTestId('update-ignore')).toHaveCount(0);
-  await expect(page.getByTestId('update-close')).toHaveCount(0);
-  await page.getByTestId('update-confirm').click();
-  await expect(page.getByTestId('update-progress-label')).toHaveText('100%');
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('version_code'))).toBe('1008');
-  // a forced dialog stays over the app
-  await page.keyboard.press('Escape');
-  await expect(page.getByTestId('update-dialog')).toBeVisible();
+  const dialog = page.getByTestId('update-dialog');
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { qhjkStack?: { index: number } }).qhjkStack?.index))
+    .toBe(0);
+  await expect(dialog).toBeVisible();
+  await page.getByTestId('update-ignore').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
-test('a failed download offers to try again', async ({ page, request }) => {
-  await serveVersion(request, { forceUpdate: 1, updateUrl: `${FIXTURE}/media/broken.apk` });
-  await openApp(page, STARTED);
-  await page.getByTestId('update-confirm').click();
-  await expect(page.getByTestId('update-failed')).toHaveText('更新失败，请重试');
-  await expect(page.getByTestId('update-confirm')).toHaveText('重试');
-});
-
-test('a package from another host is never fetched', async ({ page, request }) => {
-  await serveVersion(request, { updateUrl: 'https://cdn.elsewhere.example/qhapp.apk' });
-  const fetched: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().endsWith('.apk')) fetched.push(r.url());
+for (const { name, version } of [
+  { name: 'a forced update', version: { forceUpdate: 1 } },
+  { name: 'a package from another host', version: { updateUrl: 'https://cdn.elsewhere.example/qhapp.apk' } },
+]) {
+  test(`${name}: 升级 says the update is made in the phone app, with no bar and nothing fetched`, async ({
+    page,
+    request,
+  }) => {
+    await serveVersion(request, version);
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('.apk')) fetched.push(r.url());
+    });
+    await openApp(page, STARTED);
+    await page.getByTestId('update-confirm').click();
+    await expect(page.getByTestId('toast')).toHaveText('网页版无法安装新版本，请在手机App中升级');
+    // the button stays: nothing pretends to download
+    await expect(page.getByTestId('update-confirm')).toHaveText('升级');
+    await expect(page.getByTestId('update-progress')).toHaveCount(0);
+    expect(fetched).toEqual([]);
+    expect(await page.evaluate(() => localStorage.getItem('version_code'))).toBe('1007');
+    // the dialog stays over the app
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('update-dialog')).toBeVisible();
   });
-  await openApp(page, STARTED);
-  await page.getByTestId('update-confirm').click();
-  await expect(page.getByTestId('toast')).toHaveText('更新包地址无效，请稍后再试');
-  expect(fetched).toEqual([]);
-});
+}
 
 test('a forced jump opens 隐私协议, which no back leaves, with the update dialog over it', async ({
   page,

@@ -11,11 +11,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppGlobals } from '@/core/AppGlobals';
 import { container } from '@/core/di';
+import { backKey } from '../platform/backKey';
 import { browserHistory } from '../platform/browserHistory';
 import { GestureRoot } from '../platform/gestureRoot';
 import { setInputBlocked } from '../platform/inputBlock';
 import { KeyboardRoot } from '../platform/keyboard/root';
-import { dialogStack, dismissDialog } from '@/ui/dialog';
+import { dialogStack } from '@/ui/dialog';
 import { DialogHost } from '@/ui/DialogHost';
 import { loadingState } from '@/ui/loadingStore';
 import { LoadingHost } from '@/ui/LoadingHost';
@@ -110,17 +111,13 @@ function useModalBlocking(pages: React.RefObject<View | null>, dialogs: React.Re
 }
 
 /**
- * The browser's Back on the web build, as the system back on a phone: held while the overlay shows, closes
- * the top dialog, else one back step through the navigator (whose guards, the web page's among them, may
- * refuse it). Answers whether a page was left.
+ * The browser's Back on the web build, as the system back on a phone: the back key's listeners first (the
+ * overlay holds it, the top dialog or an open menu closes, the shell answers with its double back), else
+ * one back step through the navigator (whose guards, the web page's among them, may refuse it). Answers
+ * whether a page was left.
  */
 function stepBack(): boolean {
-  if (loadingState.value.visible) return false;
-  const top = dialogStack.value[dialogStack.value.length - 1];
-  if (top) {
-    dismissDialog(top.id, 'back');
-    return false;
-  }
+  if (backKey.press()) return false;
   if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
   const before = stackKeys().length;
   navigationRef.goBack();

@@ -137,6 +137,8 @@ describe('tabs', () => {
 test.each([
   { inset: 34, height: 86 },
   { inset: 0, height: 56 },
+  // Android's three-button navigation: the items keep 48 above it
+  { inset: 48, height: 96 },
 ])('a bottom inset of $inset gives a bar $height high', ({ inset, height }) => {
   expect(bottomBarHeight(inset)).toBe(height);
 });

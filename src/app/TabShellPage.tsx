@@ -1,9 +1,10 @@
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HomePage } from '@/discovery/home/HomePage';
 import { useController } from '@/core/di';
+import { backKey } from '../platform/backKey';
 import { loadPagesWhenIdle, WithPages, type PagesChunk } from './lazyPages';
 import { navigationRef } from '@/core/navigation';
 import { themeColor } from '@/core/settings';
@@ -34,9 +35,15 @@ function TabPage({ index }: { index: number }) {
 
 const UNSELECTED = '#999999';
 
-/** Bottom-bar height: taller over a gesture inset. */
+/** The least height the items keep above the bottom inset: a touch target. */
+const MIN_ITEMS_HEIGHT = 48;
+
+/**
+ * Bottom-bar height: 86 over a bottom inset, 56 without; taller where the inset would leave the items less
+ * than a touch target above it (Android's three-button navigation is 48).
+ */
 export function bottomBarHeight(bottomInset: number): number {
-  return bottomInset > 0 ? 86 : 56;
+  return bottomInset > 0 ? Math.max(86, bottomInset + MIN_ITEMS_HEIGHT) : 56;
 }
 
 export function TabShellPage() {
@@ -48,14 +55,15 @@ export function TabShellPage() {
   const [visited, setVisited] = useState<readonly boolean[]>([true, false, false, false]);
   if (!visited[tabIndex]) setVisited(visited.map((seen, i) => seen || i === tabIndex));
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (navigationRef.isReady() && navigationRef.canGoBack()) return false;
-      c.onBackPressed();
-      return true;
-    });
-    return () => sub.remove();
-  }, [c]);
+  useEffect(
+    () =>
+      backKey.addListener(() => {
+        if (navigationRef.isReady() && navigationRef.canGoBack()) return false;
+        c.onBackPressed();
+        return true;
+      }),
+    [c],
+  );
 
   // the other tabs are free to load once the first screen is up, so switching to one need not wait
   useEffect(() => loadPagesWhenIdle(), []);
@@ -74,7 +82,8 @@ export function TabShellPage() {
           )}
         </TabPageContext.Provider>
       </View>
-      <View style={[styles.bar, { height }]}>
+      {/* the items sit above the inset: a tap inside it goes to the system */}
+      <View style={[styles.bar, { height, paddingBottom: insets.bottom }]} testID="tab-bar">
         <View accessibilityRole="tablist" style={styles.items}>
           {c.tabItems.map((item, i) => {
             const selected = i === tabIndex;
@@ -107,7 +116,7 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   // boxShadow draws on Android too, where the shadow* props do nothing
   bar: { backgroundColor: '#FFFFFF', boxShadow: '0px 0px 5px #D3D3D3' },
-  items: { flexDirection: 'row', height: 56 },
+  items: { flexDirection: 'row', flex: 1 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 23, height: 23 },
   label: { fontSize: 12, marginTop: 2 },

@@ -40,4 +40,13 @@ export class FakePlatform implements PlatformServices {
     setWhiteNavigationBar: (icons: string) => void this.navigationBar.push(icons),
   };
   exitApp = () => void this.exits++;
+  private foregroundListeners = new Set<() => void>();
+  onForeground = (listener: () => void) => {
+    this.foregroundListeners.add(listener);
+    return () => void this.foregroundListeners.delete(listener);
+  };
+  /** The app comes back to the foreground. */
+  comeToForeground(): void {
+    [...this.foregroundListeners].forEach((listener) => listener());
+  }
 }

@@ -2,7 +2,7 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { BackHandler, PermissionsAndroid, Platform } from 'react-native';
+import { AppState, BackHandler, PermissionsAndroid, Platform } from 'react-native';
 
 import { bounded } from './bounded';
 import { RecordingAnalytics } from './RecordingAnalytics';
@@ -92,5 +92,17 @@ export const platform: PlatformServices = {
   exitApp: () => {
     // iOS offers apps no way to close themselves
     if (!isIOS) BackHandler.exitApp();
+  },
+  onForeground: (listener) => {
+    // iOS also turns 'inactive' for a system alert or the app switcher, without leaving the front
+    let hasBeenAway = false;
+    const sub = AppState.addEventListener('change', (next) => {
+      if (next === 'background') hasBeenAway = true;
+      else if (next === 'active' && hasBeenAway) {
+        hasBeenAway = false;
+        listener();
+      }
+    });
+    return () => sub.remove();
   },
 };

@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import { versionCode } from '@/core/settings';
+import { browserHistory } from './browserHistory';
 import { RecordingAnalytics } from './RecordingAnalytics';
 import type { AndroidDeviceInfo, PlatformServices } from './types';
 
@@ -32,7 +33,16 @@ export const platform: PlatformServices = {
   analytics: new RecordingAnalytics(),
   systemBars: { setStatusBar: () => undefined, setWhiteNavigationBar: () => undefined },
   exitApp: () => {
-    // a tab cannot close itself: leave a blank page
+    // a tab cannot close itself: the page goes blank and the browser back to the page before the app
     if (typeof document !== 'undefined') document.body.innerHTML = '';
+    browserHistory.leave();
+  },
+  onForeground: (listener) => {
+    if (typeof document === 'undefined') return () => undefined;
+    const onChange = () => {
+      if (document.visibilityState === 'visible') listener();
+    };
+    document.addEventListener('visibilitychange', onChange);
+    return () => document.removeEventListener('visibilitychange', onChange);
   },
 };

@@ -63,6 +63,11 @@ export interface PlatformServices {
   advertisingId(): Promise<OaidResult>;
   analytics: AnalyticsSdk;
   systemBars: SystemBars;
-  /** Leaves the app (on the web build: blanks the page, since a tab cannot close itself). */
+  /**
+   * Leaves the app: Android moves it to the background, where it keeps running; iOS offers no way out; the
+   * web build blanks the page and goes back to the page before the app, since a tab cannot close itself.
+   */
   exitApp(): void;
+  /** Calls `listener` each time the app comes back to the foreground, until the returned function is called. */
+  onForeground(listener: () => void): () => void;
 }

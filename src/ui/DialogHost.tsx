@@ -1,6 +1,7 @@
 import { Fragment, useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { backKey } from '../platform/backKey';
 import { dialogStack, dismissDialog } from './dialog';
 
 /** Draws the open dialogs over the pages, the newest on top; the back key goes to the top one. */
@@ -9,8 +10,7 @@ export function DialogHost() {
   const top = dialogs[dialogs.length - 1];
   useEffect(() => {
     if (!top) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => dismissDialog(top.id, 'back'));
-    return () => sub.remove();
+    return backKey.addListener(() => dismissDialog(top.id, 'back'));
   }, [top]);
   if (dialogs.length === 0) return null;
   return (

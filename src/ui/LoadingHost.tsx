@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { backKey } from '../platform/backKey';
 import { FadingDots } from './FadingDots';
 import { loadingState } from './loadingStore';
 
@@ -13,8 +14,7 @@ export function LoadingHost() {
   const s = useSyncExternalStore(loadingState.subscribe, loadingState.get, loadingState.get);
   useEffect(() => {
     if (!s.visible) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => sub.remove();
+    return backKey.addListener(() => true);
   }, [s.visible]);
   if (!s.visible) return null;
   return (

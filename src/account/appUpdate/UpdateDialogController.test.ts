@@ -106,6 +106,18 @@ test('on the store-page platform 升级 opens the address, forced updates too, a
   expect(close).not.toHaveBeenCalled();
 });
 
+test.each([{ forceUpdate: 0 }, { forceUpdate: 1 }])(
+  'where updates are made in the phone app, 升级 (forceUpdate $forceUpdate) says so: no bar, nothing fetched',
+  ({ forceUpdate }) => {
+    const { c, updater, close } = dialog({ forceUpdate }, new FakeAppUpdater('phoneApp'));
+    c.startUpdateDownload();
+    expect(toastState.value?.text).toBe('网页版无法安装新版本，请在手机App中升级');
+    expect(c.state.value).toMatchObject({ progress: -1, hasFailed: false, isShowing: true });
+    expect([updater.downloads, updater.opened]).toEqual([[], []]);
+    expect(close).not.toHaveBeenCalled();
+  },
+);
+
 test.each([
   { url: 'https://apps.apple.com/cn/app/id000000000', opens: true },
   { url: 'itms-apps://apps.apple.com/cn/app/id000000000', opens: true },

@@ -14,6 +14,7 @@ import {
 
 export const UNTRUSTED_PACKAGE_TEXT = '更新包地址无效，请稍后再试';
 export const UNTRUSTED_STORE_PAGE_TEXT = '更新地址无效，请稍后再试';
+export const UPDATE_IN_PHONE_APP_TEXT = '网页版无法安装新版本，请在手机App中升级';
 
 export interface UpdateDialogState {
   /** −1: the 升级 button; 0 to 1: the download bar, as a fraction. */
@@ -62,6 +63,10 @@ export class UpdateDialogController {
     const url = this.version.updateUrl;
     if (!url || this.state.value.progress >= 0) return;
     const { updater } = this.deps;
+    if (updater.mode === 'phoneApp') {
+      void toastMessage(UPDATE_IN_PHONE_APP_TEXT);
+      return;
+    }
     if (updater.mode === 'storePage') {
       if (isOpenableStoreUrl(url)) {
         void updater.openStorePage(url);

@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppGlobals } from '@/core/AppGlobals';
 import { AGREEMENT_TITLE_STYLE, AgreementText } from './AgreementText';
@@ -6,7 +7,11 @@ import { AGREEMENT_TITLE_STYLE, AgreementText } from './AgreementText';
 const BRAND = '#5473FF';
 const CANVAS = '#FFFFFF';
 
-/** The full-screen consent sheet; the back key never closes it (its dialog is shown without back dismissal). */
+/**
+ * The full-screen consent sheet; the back key never closes it (its dialog is shown without back dismissal).
+ * It covers the system bars too, so its title starts below the top inset and its buttons end above the
+ * bottom one, where a tap would go to the system.
+ */
 export function PrivacyConsentDialog(props: {
   text: string;
   onRefuse: () => void;
@@ -14,8 +19,9 @@ export function PrivacyConsentDialog(props: {
   onTitleTap: (title: string) => void;
 }) {
   const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.sheet, { width, height }]} testID="privacy-consent">
+    <View style={[styles.sheet, { width, height, paddingTop: insets.top }]} testID="privacy-consent">
       <View style={styles.titleLine}>
         <Text style={styles.title}>用户协议及隐私政策概要</Text>
       </View>
@@ -24,7 +30,7 @@ export function PrivacyConsentDialog(props: {
         <AgreementText text={props.text} titleStyle={AGREEMENT_TITLE_STYLE} onTitleTap={props.onTitleTap} />
       </ScrollView>
       <View style={styles.separator} />
-      <View style={styles.buttons}>
+      <View style={[styles.buttons, { marginBottom: 20 + insets.bottom }]} testID="privacy-buttons">
         <Pressable
           style={styles.half}
           onPress={props.onRefuse}
@@ -53,7 +59,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, color: 'rgba(0,0,0,0.87)' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
   body: { flex: 1 },
-  buttons: { height: 45, marginBottom: 20, flexDirection: 'row' },
+  buttons: { height: 45, flexDirection: 'row' },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   vertical: { width: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
   refuse: { fontSize: 16, color: 'rgba(0,0,0,0.87)' },

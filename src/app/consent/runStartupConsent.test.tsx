@@ -1,17 +1,20 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Fragment } from 'react';
 import { Dimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppGlobals } from '@/core/AppGlobals';
 import { FakePlatform } from '@/platform/FakePlatform';
 import { LocalStore } from '@/storage/LocalStore';
 import { memoryBackend } from '@/testing/loginTestSupport';
+import { fillCommonFields } from '@/net/request';
 import { closeAllDialogs, dialogStack } from '@/ui/dialog';
 import { loadPages } from '../lazyPages';
 import { privacyPolicyUrl, userAgreementUrl } from '@/core/agreementUrls';
 import {
   onPrivacyAgreed,
-  onPrivacyRefused,
   openAgreementFromConsent,
+  resetStartupConsentForTest,
   runStartupConsent,
   showPrivacyConsent,
   type StartupHooks,
@@ -41,7 +44,26 @@ beforeEach(async () => {
   LocalStore.resetForTest({ plain: memoryBackend(), secret: memoryBackend() });
   await LocalStore.initLocalStore();
   closeAllDialogs();
+  resetStartupConsentForTest();
 });
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Draws the dialogs as the host does, the newest last. */
+function renderDialogs() {
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      {dialogStack.value.map((d) => (
+        <Fragment key={d.id}>{d.render(d.close)}</Fragment>
+      ))}
+    </SafeAreaProvider>,
+  );
+}
+
+const isSheet = (d: (typeof dialogStack.value)[number]) => d.options.dismissOnBack === false;
 
 describe('runStartupConsent', () => {
   test('consent given: home loads, the location prompt starts, the version check runs, no sheet', () => {
@@ -83,15 +105,6 @@ describe('runStartupConsent', () => {
 });
 
 describe('answers', () => {
-  test('refusing leaves the app, stores false and closes the sheet', () => {
-    const close = jest.fn();
-    const exit = jest.fn(() => AppGlobals.platform.exitApp());
-    onPrivacyRefused(exit, close);
-    expect(platform.exits).toBe(1);
-    expect(LocalStore.getBool('show_privacy')).toBe(false);
-    expect(close).toHaveBeenCalled();
-  });
-
   test('agreeing on Android stores true and asks for no permission', async () => {
     const { h, calls } = hooks();
     runStartupConsent(h);
@@ -114,6 +127,52 @@ describe('answers', () => {
     await settle();
     expect(platform.asked).toContain('requestPhone');
     expect(calls).toEqual(['location', 'update']);
+  });
+});
+
+describe('a refused consent', () => {
+  test.each([
+    { platformName: 'Android', isIOS: false },
+    { platformName: 'iOS', isIOS: true },
+  ])(
+    '$platformName: 不同意并退出 asks to leave, stores false, and the sheet is still up when the app comes back',
+    ({ isIOS }) => {
+      platform.isIOS = isIOS;
+      AppGlobals.resetForTest(platform);
+      runStartupConsent(hooks().h);
+      renderDialogs();
+      fireEvent.press(screen.getByTestId('privacy-refuse'));
+      expect(platform.exits).toBe(1);
+      expect(LocalStore.getBool('show_privacy')).toBe(false);
+      // Android's exit only sends the app to the background; iOS has none
+      platform.comeToForeground();
+      expect(dialogStack.value).toHaveLength(1);
+      expect(isSheet(dialogStack.value[0])).toBe(true);
+    },
+  );
+
+  test('back in the foreground after a refusal with the sheet gone, it is up again', () => {
+    void LocalStore.setBool('show_privacy', false);
+    runStartupConsent(hooks().h);
+    closeAllDialogs();
+    platform.comeToForeground();
+    expect(dialogStack.value.map(isSheet)).toEqual([true]);
+    // the Android device fields stay out of requests meanwhile
+    const body = fillCommonFields({});
+    expect(body).not.toHaveProperty('deviceInfo');
+    expect(body).not.toHaveProperty('deviceVendor');
+    expect(platform.asked).not.toContain('android');
+  });
+
+  test.each([
+    { name: 'agreed', stored: true, sheets: 0 },
+    { name: 'the sheet already up', stored: undefined, sheets: 1 },
+  ])('back in the foreground with consent $name: nothing more shows', ({ stored, sheets }) => {
+    if (stored !== undefined) void LocalStore.setBool('show_privacy', stored);
+    runStartupConsent(hooks().h);
+    runStartupConsent(hooks().h);
+    platform.comeToForeground();
+    expect(dialogStack.value).toHaveLength(sheets);
   });
 });
 

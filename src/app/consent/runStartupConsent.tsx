@@ -27,6 +27,9 @@ export interface StartupHooks {
 }
 
 let hooks: StartupHooks | undefined;
+/** The sheet's close while it is (or was last) shown. */
+let closeSheet: (() => void) | undefined;
+let stopWatchingForeground: (() => void) | undefined;
 
 function runQuietly(what: string, step: () => unknown): void {
   try {
@@ -43,18 +46,29 @@ export function runStartupConsent(startup: StartupHooks): void {
   if (LocalStore.getBool('show_privacy') === true)
     runQuietly('location prompt', () => startup.startLocationPrompt());
   else showPrivacyConsent();
+  // Android's exit only sends the app to the background, with its state: coming back must not skip the sheet
+  stopWatchingForeground ??= AppGlobals.platform.onForeground(showConsentUntilAgreed);
   runQuietly('version check', () => startup.checkAppVersion());
+}
+
+function isSheetShowing(): boolean {
+  return dialogStack.value.some((d) => d.close === closeSheet);
+}
+
+/** Until consent is given the sheet is over the app whenever it is in front. */
+function showConsentUntilAgreed(): void {
+  if (LocalStore.getBool('show_privacy') !== true && !isSheetShowing()) showPrivacyConsent();
 }
 
 export function showPrivacyConsent(): void {
   const top = dialogStack.value[dialogStack.value.length - 1];
   top?.close();
   const text = privacySummaryText(AppGlobals.isIOS);
-  showDialog(
+  closeSheet = showDialog(
     (close) => (
       <PrivacyConsentDialog
         text={text}
-        onRefuse={() => onPrivacyRefused(exitApp, close)}
+        onRefuse={() => onPrivacyRefused(exitApp)}
         onAgree={() => void onPrivacyAgreed(close)}
         onTitleTap={openAgreementFromConsent}
       />
@@ -68,10 +82,13 @@ export function exitApp(): void {
   AppGlobals.platform.exitApp();
 }
 
-export function onPrivacyRefused(refuse: () => void, close: () => void): void {
+/**
+ * The sheet stays: Android's exit leaves the app running in the background, where it must come back to the
+ * sheet, and iOS offers no exit at all, so nothing under the sheet may become usable.
+ */
+export function onPrivacyRefused(refuse: () => void): void {
   refuse();
   void LocalStore.setBool('show_privacy', false);
-  close();
 }
 
 export async function onPrivacyAgreed(close: () => void): Promise<void> {
@@ -118,4 +135,7 @@ function AgreementDialogPage(props: { title: string; url: string; onLeave: () =>
 /** Tests only. */
 export function resetStartupConsentForTest(): void {
   hooks = undefined;
+  closeSheet = undefined;
+  stopWatchingForeground?.();
+  stopWatchingForeground = undefined;
 }

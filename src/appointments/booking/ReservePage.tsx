@@ -1,22 +1,20 @@
 import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { useController, useControllerState } from '@/core/di';
 import { LocationGlobals } from '@/core/LocationGlobals';
 import { imageHost, listImageSuffix, themeColor } from '@/core/settings';
-import type { Patient } from '@/models';
 import { AppBar } from '@/ui/AppBar';
-import { showDialog } from '@/ui/dialog';
 import { FormScroll } from '@/ui/FormScroll';
 import { formatPrice } from '@/ui/format';
 import { hideKeyboard } from '@/ui/keyboard';
 import { NetImage } from '@/ui/NetImage';
 import { buildPrimaryButton } from '@/ui/views';
 import { feeLabelOf } from '../orders/orderTables';
-import { maskIdNumberInPicker, maskMobile } from '../patients/patientRules';
+import { showPatientPicker } from './PatientPickerSheet';
 import { ReserveController } from './ReserveController';
 
 const LOC_ICON = require('../../../assets/images/loc.png');
@@ -206,70 +204,6 @@ function InputRow({ label, isLast, children }: { label: string; isLast?: boolean
   );
 }
 
-/** The patients of the account in a bottom sheet; "确定" fills the form with the highlighted one. */
-function showPatientPicker(c: ReserveController): void {
-  showDialog((close) => <PatientPickerSheet c={c} close={close} />, { dismissOnBackdrop: true });
-}
-
-function PatientPickerSheet({ c, close }: { c: ReserveController; close: () => void }) {
-  const s = useControllerState(c);
-  return (
-    <View style={styles.sheet} testID="patient-picker">
-      <Text style={styles.sheetTitle}>选择就诊人</Text>
-      <ScrollView style={styles.sheetList}>
-        {s.patients.map((p, i) => (
-          <PatientPickerRow
-            key={p.patientId ?? `row-${i}`}
-            patient={p}
-            index={i}
-            isPicked={i === s.pickedPatientIndex}
-            onPress={() => c.pickPatient(i)}
-          />
-        ))}
-      </ScrollView>
-      <Pressable
-        testID="patient-picker-ok"
-        accessibilityRole="button"
-        style={styles.sheetButton}
-        onPress={() => {
-          c.confirmPickedPatient();
-          close();
-        }}
-      >
-        <Text style={styles.sheetButtonText}>确定</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-function PatientPickerRow({
-  patient: p,
-  index,
-  isPicked,
-  onPress,
-}: {
-  patient: Patient;
-  index: number;
-  isPicked: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      testID={`patient-picker-row-${index}`}
-      accessibilityRole="radio"
-      aria-checked={isPicked}
-      style={styles.pickerRow}
-      onPress={onPress}
-    >
-      <SelectIcon isSelected={isPicked} />
-      <View style={styles.pickerText}>
-        <Text style={styles.pickerName}>{`${p.patientName} ${maskMobile(p.mobile)}`}</Text>
-        <Text style={styles.pickerId}>{`证件号 ${maskIdNumberInPicker(p.patientIdNo)}`}</Text>
-      </View>
-    </Pressable>
-  );
-}
-
 /** The booked notice with its check mark, shown while the form waits to close. */
 function SuccessNotice({ text }: { text: string }) {
   return (
@@ -281,21 +215,6 @@ function SuccessNotice({ text }: { text: string }) {
         <Text style={styles.successText}>{text}</Text>
       </View>
     </View>
-  );
-}
-
-function SelectIcon({ isSelected }: { isSelected: boolean }) {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      {isSelected ? (
-        <>
-          <Circle cx={12} cy={12} r={10} fill={themeColor} />
-          <Path d="M7 12.5l3.2 3.2L17 9" stroke="#FFFFFF" strokeWidth={2} fill="none" />
-        </>
-      ) : (
-        <Circle cx={12} cy={12} r={9.5} stroke="#9E9E9E" strokeWidth={1.5} fill="none" />
-      )}
-    </Svg>
   );
 }
 
@@ -349,30 +268,6 @@ const styles = StyleSheet.create({
     color: NEAR_BLACK,
   },
   footerNote: { fontSize: 12.5, color: '#9E9E9E', marginTop: 16 },
-  sheet: {
-    position: 'absolute',
-    left: 12,
-    right: 12,
-    bottom: 12,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    paddingBottom: 16,
-  },
-  sheetTitle: { height: 44, lineHeight: 44, textAlign: 'center', fontSize: 16, fontWeight: '500' },
-  sheetList: { minHeight: 200, maxHeight: 250 },
-  pickerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  pickerText: { marginLeft: 12, gap: 4 },
-  pickerName: { fontSize: 15, color: NEAR_BLACK },
-  pickerId: { fontSize: 13, color: '#757575' },
-  sheetButton: {
-    height: 48,
-    borderRadius: 24,
-    marginHorizontal: 4,
-    backgroundColor: themeColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sheetButtonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
   successLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 25 },
   successBox: {
     maxWidth: '75%',

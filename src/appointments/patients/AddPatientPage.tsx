@@ -9,6 +9,7 @@ import { AppBar } from '@/ui/AppBar';
 import { FormScroll } from '@/ui/FormScroll';
 import { hideKeyboard } from '@/ui/keyboard';
 import { Spinner } from '@/ui/Spinner';
+import { useCloseOnBack } from '@/ui/useCloseOnBack';
 import { PatientController, type SubmitButtonState } from './PatientController';
 
 const NEAR_BLACK = '#1C1C1E';
@@ -20,6 +21,7 @@ export function AddPatientPage() {
   const s = useControllerState(c);
   const routeKey = useRoute().key;
   const [isMenuOpen, setMenuOpen] = useState(false);
+  useCloseOnBack(isMenuOpen, () => setMenuOpen(false));
   return (
     <View style={styles.page} testID="add-patient-page">
       <AppBar title="添加就诊人" hasBack isLightStatus={false} backgroundColor="#FFFFFF" />

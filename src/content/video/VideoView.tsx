@@ -1,6 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import type { VideoPlayerPort } from '@/platform/video/types';
@@ -22,10 +23,10 @@ function PlayGlyph() {
   );
 }
 
-/** The bottom panel's fade from almost clear to half-transparent black. */
-function PanelShade() {
+/** The bottom panel's fade from almost clear to half-transparent black, down to the screen's foot. */
+function PanelShade({ below }: { below: number }) {
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, { bottom: -below }]}>
       <Svg width="100%" height="100%" preserveAspectRatio="none">
         <LinearGradient id="videoPanelShade" x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#000000" stopOpacity={0x0c / 255} />
@@ -53,6 +54,8 @@ function VideoControls({
     controls.onVideoTick();
     return () => controls.disposeVideoControls();
   }, [controls]);
+  // the picture fills the screen, the controls stop above the home indicator or the navigation bar
+  const { bottom } = useSafeAreaInsets();
 
   return (
     <Pressable
@@ -60,7 +63,7 @@ function VideoControls({
       accessibilityLabel={s.isPlaying ? '暂停' : '播放'}
       aria-pressed={s.isPlaying}
       onPress={() => controls.tapControlLayer()}
-      style={StyleSheet.absoluteFill}
+      style={[StyleSheet.absoluteFill, { bottom }]}
     >
       {!s.isPlaying ? (
         <View style={styles.centre} pointerEvents="box-none">
@@ -76,7 +79,7 @@ function VideoControls({
         </View>
       ) : null}
       <View style={styles.panel}>
-        <PanelShade />
+        <PanelShade below={bottom} />
         <View style={styles.panelContent}>
           <View style={styles.bookingRow}>
             {s.controlsVisible ? bookingButton : null}

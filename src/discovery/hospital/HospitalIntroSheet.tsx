@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Controller, useControllerState } from '@/core/di';
 import type { HospitalInfo } from '@/models';
@@ -48,8 +49,10 @@ function HospitalIntroSheet({ page, info }: { page: HospitalDetailController; in
     void c.onReady();
     return () => c.dispose();
   }, [c]);
+  // the sheet reaches the screen's foot; its text scrolls above the home indicator or navigation bar
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View testID="hospital-intro-sheet" style={styles.sheet}>
+    <View testID="hospital-intro-sheet" style={[styles.sheet, { paddingBottom: bottom }]}>
       <View style={styles.handle} />
       <ScrollView contentContainerStyle={styles.body}>
         <Section title="医院简介" text={info.hosIntro ?? ''} />

@@ -10,6 +10,7 @@ import { AppBar } from '@/ui/AppBar';
 import { RefreshableList } from '@/ui/RefreshableList';
 import { useScrollBack } from '@/ui/timedScroll';
 import { StateView } from '@/ui/StateView';
+import { useCloseOnBack } from '@/ui/useCloseOnBack';
 import { VerticalGradient } from '@/ui/VerticalGradient';
 import { ViewState } from '@/ui/viewState';
 import { HospitalCard } from './hospitalCard';
@@ -103,6 +104,7 @@ export function HospitalListPage() {
   const c = useController(HospitalListController);
   const s = useControllerState(c);
   const [isMenuOpen, setMenuOpen] = useState(false);
+  useCloseOnBack(isMenuOpen, () => setMenuOpen(false));
   // the menu hangs under the filter button
   const [menuTop, setMenuTop] = useState(0);
   const list = useRef<FlatList<Hospital>>(null);

@@ -16,8 +16,11 @@ export interface OtaEvent {
   value: string;
 }
 
-/** How a new version is taken: this device downloads and installs packages, or it opens the store page. */
-export type UpdateMode = 'package' | 'storePage';
+/**
+ * How a new version is taken: this device downloads and installs packages, it opens the store page, or
+ * (a browser, which can install no package) the update is made in the phone app.
+ */
+export type UpdateMode = 'package' | 'storePage' | 'phoneApp';
 
 export interface AppUpdater {
   readonly mode: UpdateMode;

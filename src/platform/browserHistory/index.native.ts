@@ -4,4 +4,5 @@ import type { BrowserHistory } from './types';
 export const browserHistory: BrowserHistory = {
   follow: () => {},
   setBackHandler: () => {},
+  leave: () => {},
 };

@@ -21,4 +21,5 @@ function get(): HistoryFollower {
 export const browserHistory: BrowserHistory = {
   follow: (depth) => get().follow(depth),
   setBackHandler: (step) => get().setBackHandler(step),
+  leave: () => get().leave(),
 };
