@@ -54,7 +54,8 @@ describe('a list brought back to its top by its trigger', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  /** A page over a list; `render` renders it again with its trigger and its rows (as pages do, with a new timing object each time). */
+  // a page over a list: `render` renders it again with its trigger and its rows, and, as pages do,
+  // with a new timing object each time
   function page(timing: ScrollToTopTiming) {
     const moves: number[] = [];
     const list = { current: { scrollToOffset: ({ offset }: { offset: number }) => void moves.push(offset) } };
