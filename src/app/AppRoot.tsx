@@ -13,6 +13,7 @@ import { AppGlobals } from '@/core/AppGlobals';
 import { container } from '@/core/di';
 import { browserHistory } from '../platform/browserHistory';
 import { GestureRoot } from '../platform/gestureRoot';
+import { hiddenPages } from '../platform/hiddenPages';
 import { setInputBlocked } from '../platform/inputBlock';
 import { dialogStack, dismissDialog } from '@/ui/dialog';
 import { DialogHost } from '@/ui/DialogHost';
@@ -55,6 +56,14 @@ export function transitionOptions(isIOS: boolean): StackNavigationOptions {
     cardStyleInterpolator: isIOS ? CardStyleInterpolators.forHorizontalIOS : slideFromRight,
     transitionSpec: { open: timing(ms), close: timing(ms) },
     gestureEnabled: isIOS,
+  };
+}
+
+/** Every page's options: its transition, and a covered page that keeps its place (offsets, header). */
+function stackScreenOptions(): StackNavigationOptions {
+  return {
+    ...transitionOptions(AppGlobals.isIOS),
+    detachPreviousScreen: hiddenPages.stackDetachesCoveredPages,
   };
 }
 
@@ -166,7 +175,7 @@ export function AppRoot({ overlays }: { overlays?: React.ReactNode }) {
             onReady={followStack}
             onStateChange={followStack}
           >
-            <Stack.Navigator initialRouteName="/app" screenOptions={transitionOptions(AppGlobals.isIOS)}>
+            <Stack.Navigator initialRouteName="/app" screenOptions={stackScreenOptions()}>
               {screens.map(({ entry, component }) => (
                 <Stack.Screen key={entry.name} name={entry.name} component={component} />
               ))}
