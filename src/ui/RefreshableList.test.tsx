@@ -58,6 +58,14 @@ test.each([
   { name: 'a shorter first page pulls the offset in to its new end', moves: [[150, 950]], loads: 0 },
   { name: 'the user scrolls up a little, still near the end', moves: [[1170]], loads: 0 },
   { name: 'a longer first page, the list where it was', moves: [[1190, 3000]], loads: 0 },
+  {
+    name: "a short first page, pulled down and let go (iOS's bounce)",
+    moves: [
+      [-60, 700],
+      [0, 700],
+    ],
+    loads: 0,
+  },
 ])('$name: $loads load', ({ moves, loads }) => {
   const asked = atTheEndOfAnEndedList();
   for (const [y, content] of moves) scrollTo(y, content);

@@ -156,8 +156,8 @@ export function RefreshableList<T>(props: RefreshableListProps<T>): ReactElement
     const m = metrics.current;
     const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
     // only a move down is a pull: the list's own way back to the top, and a shorter page pulling the
-    // offset in, go up
-    const isMovingTowardEnd = contentOffset.y > m.offset;
+    // offset in, go up; a pull-down's bounce back to the top (iOS) stays at or above 0
+    const isMovingTowardEnd = contentOffset.y > m.offset && contentOffset.y > 0;
     m.offset = contentOffset.y;
     m.height = layoutMeasurement.height;
     m.content = contentSize.height;
