@@ -14,6 +14,7 @@ import { container } from '@/core/di';
 import { backKey } from '../platform/backKey';
 import { browserHistory } from '../platform/browserHistory';
 import { GestureRoot } from '../platform/gestureRoot';
+import { hiddenPages } from '../platform/hiddenPages';
 import { setInputBlocked } from '../platform/inputBlock';
 import { KeyboardRoot } from '../platform/keyboard/root';
 import { dialogStack } from '@/ui/dialog';
@@ -57,6 +58,14 @@ export function transitionOptions(isIOS: boolean): StackNavigationOptions {
     cardStyleInterpolator: isIOS ? CardStyleInterpolators.forHorizontalIOS : slideFromRight,
     transitionSpec: { open: timing(ms), close: timing(ms) },
     gestureEnabled: isIOS,
+  };
+}
+
+/** Every page's options: its transition, and a covered page that keeps its place (offsets, header). */
+function stackScreenOptions(): StackNavigationOptions {
+  return {
+    ...transitionOptions(AppGlobals.isIOS),
+    detachPreviousScreen: hiddenPages.stackDetachesCoveredPages,
   };
 }
 
@@ -165,7 +174,7 @@ export function AppRoot({ overlays }: { overlays?: React.ReactNode }) {
               onReady={followStack}
               onStateChange={followStack}
             >
-              <Stack.Navigator initialRouteName="/app" screenOptions={transitionOptions(AppGlobals.isIOS)}>
+              <Stack.Navigator initialRouteName="/app" screenOptions={stackScreenOptions()}>
                 {screens.map(({ entry, component }) => (
                   <Stack.Screen key={entry.name} name={entry.name} component={component} />
                 ))}

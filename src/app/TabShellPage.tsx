@@ -9,6 +9,7 @@ import { loadPagesWhenIdle, WithPages, type PagesChunk } from './lazyPages';
 import { navigationRef } from '@/core/navigation';
 import { themeColor } from '@/core/settings';
 import { TabPageContext } from '@/core/tabPage';
+import { KeptPage } from '@/ui/KeptPage';
 import { useScreenOnTop } from '@/ui/systemBarStyle';
 import { TabShellController } from './TabShellController';
 
@@ -51,7 +52,7 @@ export function TabShellPage() {
   const tabIndex = useSyncExternalStore(c.tabIndex.subscribe, c.tabIndex.get, c.tabIndex.get);
   const insets = useSafeAreaInsets();
   useScreenOnTop(c.barStyle);
-  // a tab page is built at its first visit and then kept, so its list state survives tab switches
+  // a tab page is built at its first visit and then kept, so its lists and their places survive tab switches
   const [visited, setVisited] = useState<readonly boolean[]>([true, false, false, false]);
   if (!visited[tabIndex]) setVisited(visited.map((seen, i) => seen || i === tabIndex));
 
@@ -75,9 +76,9 @@ export function TabShellPage() {
         <TabPageContext.Provider value>
           {Array.from({ length: TAB_COUNT }, (_, i) =>
             visited[i] || i === tabIndex ? (
-              <View key={i} style={[styles.page, i !== tabIndex && styles.hidden]} testID={`tab-page-${i}`}>
+              <KeptPage key={i} isShown={i === tabIndex} style={styles.page} testID={`tab-page-${i}`}>
                 <TabPage index={i} />
-              </View>
+              </KeptPage>
             ) : null,
           )}
         </TabPageContext.Provider>
@@ -113,7 +114,6 @@ const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: '#F5F5F5' },
   body: { flex: 1 },
   page: { ...StyleSheet.absoluteFill },
-  hidden: { display: 'none' },
   // boxShadow draws on Android too, where the shadow* props do nothing
   bar: { backgroundColor: '#FFFFFF', boxShadow: '0px 0px 5px #D3D3D3' },
   items: { flexDirection: 'row', flex: 1 },

@@ -75,7 +75,6 @@ export function RefreshableList<T>(props: RefreshableListProps<T>): ReactElement
     offset: 0,
     height: 0,
     content: 0,
-    hasUserScrolled: false,
     hasDraggedSinceFailure: false,
     lastWheelAt: 0,
   });
@@ -92,12 +91,12 @@ export function RefreshableList<T>(props: RefreshableListProps<T>): ReactElement
     if (footer === 'failed') metrics.current.hasDraggedSinceFailure = false;
   }, [footer]);
 
-  const tryLoadMore = useCallback(() => {
+  const tryLoadMore = useCallback((isMovingTowardEnd: boolean) => {
     const m = metrics.current;
     const l = latest.current;
     if (!l.onLoadMore || l.footer === undefined) return;
     const facts = {
-      hasUserScrolled: m.hasUserScrolled,
+      isMovingTowardEnd,
       distanceFromEnd: m.content - (m.offset + m.height),
       footer: l.footer,
       refreshing: l.refreshing,
@@ -140,10 +139,7 @@ export function RefreshableList<T>(props: RefreshableListProps<T>): ReactElement
       onPullUp: (d) => setPullUpReady(d >= TRIGGER),
       onReleaseUp: (d) => {
         setPullUpReady(false);
-        if (d >= TRIGGER) {
-          metrics.current.hasUserScrolled = true;
-          pullUpLoad();
-        }
+        if (d >= TRIGGER) pullUpLoad();
       },
       onWheelDown: (isAtEnd) => {
         const m = metrics.current;
@@ -151,7 +147,6 @@ export function RefreshableList<T>(props: RefreshableListProps<T>): ReactElement
         // one wheel gesture sends a burst of events: after a failure only a fresh turn retries
         const isNewGesture = now - m.lastWheelAt > WHEEL_GESTURE_GAP_MS;
         m.lastWheelAt = now;
-        m.hasUserScrolled = true;
         if (!isAtEnd || (latest.current.footer === 'failed' && !isNewGesture)) return;
         pullUpLoad();
       },
@@ -163,17 +158,18 @@ export function RefreshableList<T>(props: RefreshableListProps<T>): ReactElement
     if (isFromHiddenScroller(e)) return;
     const m = metrics.current;
     const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-    if (contentOffset.y !== m.offset) m.hasUserScrolled = true;
+    // only a move down is a pull: the list's own way back to the top, and a shorter page pulling the
+    // offset in, go up; a pull-down's bounce back to the top (iOS) stays at or above 0
+    const isMovingTowardEnd = contentOffset.y > m.offset && contentOffset.y > 0;
     m.offset = contentOffset.y;
     m.height = layoutMeasurement.height;
     m.content = contentSize.height;
-    tryLoadMore();
+    tryLoadMore(isMovingTowardEnd);
     onScroll?.(e);
   };
   const handleBeginDrag = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    metrics.current.hasUserScrolled = true;
     metrics.current.hasDraggedSinceFailure = true;
-    tryLoadMore();
+    tryLoadMore(true);
     onScrollBeginDrag?.(e);
   };
   const handleLayout = (e: LayoutChangeEvent) => {

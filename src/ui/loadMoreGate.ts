@@ -4,8 +4,12 @@ import type { FooterState } from './paging/BaseListController';
 export const LOAD_MORE_DISTANCE = 60;
 
 export interface ScrollFacts {
-  /** The user moved the list (a drag, the wheel, a fling); layout alone never counts. */
-  hasUserScrolled: boolean;
+  /**
+   * The user is pulling the list up: it just moved toward its end (a drag, the wheel, a fling), or a drag
+   * began. A move back up never counts: a way back to the top, a shorter first page that pulls the
+   * offset in, a list shown again where it was.
+   */
+  isMovingTowardEnd: boolean;
   distanceFromEnd: number;
   footer: FooterState;
   refreshing: boolean;
@@ -14,10 +18,11 @@ export interface ScrollFacts {
 }
 
 /**
- * A first page that fits on the screen, or a list that was never moved, fetches no next page unasked.
- * After a failure only a new gesture retries, so a list resting at its end does not hammer the server.
+ * The next page comes when the user pulls up: a first page that fits on the screen, a list that was never
+ * moved, or one that stands near its end when its rows change, fetches nothing unasked. After a failure
+ * only a new gesture retries, so a list resting at its end does not hammer the server.
  */
 export function shouldLoadMore(f: ScrollFacts, distance: number = LOAD_MORE_DISTANCE): boolean {
   const isReady = f.footer === 'idle' || (f.footer === 'failed' && f.hasDraggedSinceFailure === true);
-  return f.hasUserScrolled && !f.refreshing && isReady && f.distanceFromEnd <= distance;
+  return f.isMovingTowardEnd && !f.refreshing && isReady && f.distanceFromEnd <= distance;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { Easing, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 export type ScrollCurve = (t: number) => number;
@@ -34,31 +34,41 @@ interface OffsetScrollable {
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
 }
 
+export interface ScrollToTopTiming {
+  /** How long the way back takes. */
+  ms: number;
+  /** How long after the trigger it starts (the rows of a new page laid out first). */
+  delay?: number;
+  curve?: ScrollCurve;
+}
+
 /**
- * A vertical list's way back to its top in a given time: hand `onScroll` to the list and call `toTop`.
- * A scroll still running when another starts, or when the page goes, stops.
+ * Brings a vertical list back to its top once per trigger: `trigger` is a counter that the page's
+ * controller grows each time its rule asks for the way back (0: not yet). Keyed on that counter and the
+ * timing alone, so a re-render, more rows or another change on the page leave the list where the user
+ * has it. Answers the list's `onScroll`, which tells the way back where it starts. A way back still
+ * running when the next starts, or when the page goes, stops.
  */
-export function useScrollBack<L extends OffsetScrollable>(list: { current: L | null }) {
+export function useScrollToTopOn<L extends OffsetScrollable>(
+  trigger: number,
+  list: RefObject<L | null>,
+  { ms, delay = 0, curve = LINEAR }: ScrollToTopTiming,
+): (e: NativeSyntheticEvent<NativeScrollEvent>) => void {
   const offset = useRef(0);
   const cancel = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => cancel.current?.(), []);
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = e.nativeEvent.contentOffset.y;
-  }, []);
-  const toTop = useCallback(
-    (ms: number, curve: ScrollCurve = LINEAR) => {
+  useEffect(() => {
+    if (trigger === 0) return;
+    const timer = setTimeout(() => {
       cancel.current?.();
       const l = list.current;
       if (!l) return;
-      cancel.current = scrollOver(
-        (y) => l.scrollToOffset({ offset: y, animated: false }),
-        offset.current,
-        0,
-        ms,
-        curve,
-      );
-    },
-    [list],
-  );
-  return { onScroll, toTop };
+      const move = (y: number) => l.scrollToOffset({ offset: y, animated: false });
+      cancel.current = scrollOver(move, offset.current, 0, ms, curve);
+    }, delay);
+    return () => clearTimeout(timer);
+  }, [trigger, list, ms, delay, curve]);
+  return useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.y;
+  }, []);
 }

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useController, useControllerState } from '@/core/di';
 import type { Review } from '@/models';
 import { AppBar } from '@/ui/AppBar';
 import { RefreshableList } from '@/ui/RefreshableList';
-import { useScrollBack } from '@/ui/timedScroll';
+import { useScrollToTopOn } from '@/ui/timedScroll';
 import { StateView } from '@/ui/StateView';
 import { buildEmptyHint, buildLoadingBlock } from '@/ui/views';
 import { DoctorDetailController } from './DoctorDetailController';
@@ -21,13 +21,10 @@ export function DoctorDetailPage() {
   const c = useController(DoctorDetailController);
   const s = useControllerState(c);
   const list = useRef<FlatList<Review>>(null);
-  const scrollBack = useScrollBack(list);
+  // each first page of reviews starts at the top
+  const onListScroll = useScrollToTopOn(s.scrollToTopSeq, list, { ms: SCROLL_TOP_MS });
   const reviews = c.reviews;
   const onVideoPage = useCallback((i: number) => c.setVideoPage(i), [c]);
-
-  useEffect(() => {
-    if (s.scrollToTopSeq > 0) scrollBack.toTop(SCROLL_TOP_MS);
-  }, [s.scrollToTopSeq, scrollBack]);
 
   const head = (
     <View>
@@ -50,7 +47,7 @@ export function DoctorDetailPage() {
       <StateView viewState={s.viewState} onRetry={() => void c.reloadDoctorDetail()}>
         <RefreshableList
           listRef={list}
-          onScroll={scrollBack.onScroll}
+          onScroll={onListScroll}
           testID="doctor-detail-list"
           data={reviews ?? []}
           keyExtractor={(_, i) => String(i)}

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useControllerState } from '@/core/di';
 import { fetchHomeData, type DepartmentDoctorsTabState, type HomeTabProps } from '@/discovery';
 import { RefreshableList } from '@/ui/RefreshableList';
-import { useScrollBack } from '@/ui/timedScroll';
+import { useScrollToTopOn } from '@/ui/timedScroll';
 import { StateView } from '@/ui/StateView';
 import { DepartmentDoctorsList } from './DepartmentDoctorsList';
 import { DEPARTMENT_DOCTORS_END_TEXT, DepartmentTabBar } from './DepartmentTabBar';
@@ -29,7 +29,8 @@ export function DepartmentDoctorsTab({
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const rows = useRef<FlatList<DoctorListItem>>(null);
-  const scrollBack = useScrollBack(rows);
+  // each first page, arrived or failed, starts at the top
+  const onListScroll = useScrollToTopOn(s.scrollToTopSeq, rows, { ms: SCROLL_TOP_MS });
 
   useEffect(() => {
     const detach = tabKey.attach(list);
@@ -39,11 +40,6 @@ export function DepartmentDoctorsTab({
       list.dispose();
     };
   }, [list, tabKey]);
-
-  // each first page, arrived or failed, starts at the top
-  useEffect(() => {
-    if (s.scrollToTopSeq > 0) scrollBack.toTop(SCROLL_TOP_MS);
-  }, [s.scrollToTopSeq, scrollBack]);
 
   return (
     // no taller than the tab page: the list's end must stay above the shell's bottom bar
@@ -61,7 +57,7 @@ export function DepartmentDoctorsTab({
         />
         <RefreshableList
           listRef={rows}
-          onScroll={scrollBack.onScroll}
+          onScroll={onListScroll}
           testID="department-doctors-list"
           data={s.rows}
           keyExtractor={doctorListItemKey}

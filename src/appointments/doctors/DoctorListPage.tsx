@@ -11,7 +11,7 @@ import { IndicatorTab } from '@/ui/IndicatorTab';
 import { IndicatorTabRow } from '@/ui/IndicatorTabRow';
 import { AppBar } from '@/ui/AppBar';
 import { RefreshableList } from '@/ui/RefreshableList';
-import { useScrollBack } from '@/ui/timedScroll';
+import { useScrollToTopOn } from '@/ui/timedScroll';
 import { StateView } from '@/ui/StateView';
 import { FixedWidthTabIndicator } from '@/ui/tabIndicators';
 import { DoctorCard } from './doctorCard';
@@ -122,17 +122,14 @@ export function DoctorListPage() {
   const c = useController(DoctorListController);
   const s = useControllerState(c);
   const list = useRef<FlatList<Doctor>>(null);
-  const scrollBack = useScrollBack(list);
+  // after each first page: back to the top once the rows are laid out
+  const onListScroll = useScrollToTopOn(s.scrollToTopSeq, list, {
+    ms: SCROLL_TOP_MS,
+    delay: SCROLL_TOP_DELAY_MS,
+  });
   const tabBar = useRef<ScrollView>(null);
   const tabBarWidth = useRef(0);
   const tabPlaces = useRef(new Map<number, { x: number; width: number }>());
-
-  // after each first page: back to the top once the rows are laid out
-  useEffect(() => {
-    if (s.scrollToTopSeq === 0) return;
-    const t = setTimeout(() => scrollBack.toTop(SCROLL_TOP_MS), SCROLL_TOP_DELAY_MS);
-    return () => clearTimeout(t);
-  }, [s.scrollToTopSeq, scrollBack]);
 
   // the tab bar follows the current tab, also one chosen from another page; a page that is hidden
   // (another tab, or a page above it on the stack) measures nothing, so it scrolls once laid out again
@@ -222,7 +219,7 @@ export function DoctorListPage() {
           <StateView viewState={s.viewState} onRetry={() => void c.reloadDoctorList()}>
             <RefreshableList
               listRef={list}
-              onScroll={scrollBack.onScroll}
+              onScroll={onListScroll}
               testID="doctor-list"
               data={s.rows}
               keyExtractor={(d, i) => `${d.doctorId}-${i}`}

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -10,7 +10,7 @@ import { AppBar } from '@/ui/AppBar';
 import { ExpandableText } from '@/ui/ExpandableText';
 import { NetImage } from '@/ui/NetImage';
 import { RefreshableList } from '@/ui/RefreshableList';
-import { useScrollBack } from '@/ui/timedScroll';
+import { useScrollToTopOn } from '@/ui/timedScroll';
 import { ScrollableTabBar } from '@/ui/ScrollableTabBar';
 import { StateView } from '@/ui/StateView';
 import { FixedWidthTabIndicator } from '@/ui/tabIndicators';
@@ -68,11 +68,8 @@ export function DiseaseDetailPage() {
   const s = useControllerState(c);
   const { width } = useWindowDimensions();
   const list = useRef<FlatList<Row>>(null);
-  const scrollBack = useScrollBack(list);
-
-  useEffect(() => {
-    if (s.scrollToTopSeq > 0) scrollBack.toTop(SCROLL_TO_TOP_MS);
-  }, [s.scrollToTopSeq, scrollBack]);
+  // a section tab brings the section card back into view
+  const onListScroll = useScrollToTopOn(s.scrollToTopSeq, list, { ms: SCROLL_TO_TOP_MS });
 
   const sourceLine = c.sourceLine;
   const rows: Row[] = [
@@ -197,7 +194,7 @@ export function DiseaseDetailPage() {
             footer={s.footer}
             onLoadMore={() => void c.loadMore()}
             noMoreText={s.articleFooterText}
-            onScroll={scrollBack.onScroll}
+            onScroll={onListScroll}
             contentContainerStyle={styles.listContent}
           />
         </StateView>

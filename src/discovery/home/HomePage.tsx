@@ -10,6 +10,7 @@ import { NestedScrollPage, NestedScrollView } from '@/ui/NestedScroll';
 import { StateView } from '@/ui/StateView';
 import { IndicatorTab } from '@/ui/IndicatorTab';
 import { IndicatorTabRow } from '@/ui/IndicatorTabRow';
+import { KeptPage } from '@/ui/KeptPage';
 import { RoundUnderlineIndicator } from '@/ui/tabIndicators';
 import { VerticalGradient } from '@/ui/VerticalGradient';
 import { HomeController } from './HomeController';
@@ -143,17 +144,13 @@ function HomeTabs({ c }: { c: HomeController }) {
       <View style={styles.fill}>
         {HOME_TABS.map((label, i) =>
           visited[i] ? (
-            <View
-              key={label}
-              testID={`home-tab-page-${i}`}
-              style={[styles.tabPage, i !== tab && styles.hidden]}
-            >
+            <KeptPage key={label} isShown={i === tab} style={styles.tabPage} testID={`home-tab-page-${i}`}>
               <NestedScrollPage isShown={i === tab}>
                 <Suspense fallback={<EmptyTab index={i} />}>
                   <TabPage index={i} c={c} />
                 </Suspense>
               </NestedScrollPage>
-            </View>
+            </KeptPage>
           ) : null,
         )}
       </View>
@@ -226,5 +223,4 @@ const styles = StyleSheet.create({
   tabSelected: { fontSize: 18, fontWeight: 'bold', color: NEAR_BLACK },
   tabText: { fontSize: 18, fontWeight: '500', color: NEAR_BLACK },
   tabPage: { ...StyleSheet.absoluteFill },
-  hidden: { display: 'none' },
 });

@@ -16,6 +16,7 @@ import { imageHost, listImageSuffix, themeColor } from '@/core/settings';
 import type { Hospital } from '@/models';
 import { AppBar } from '@/ui/AppBar';
 import { NestedScrollPage, NestedScrollView } from '@/ui/NestedScroll';
+import { KeptPage } from '@/ui/KeptPage';
 import { NetImage } from '@/ui/NetImage';
 import { PageGradient } from '@/ui/PageGradient';
 import { ScrollableTabBar } from '@/ui/ScrollableTabBar';
@@ -216,12 +217,13 @@ export function HospitalDetailPage() {
             <View style={styles.views}>
               {tabs.map((t, i) =>
                 shown.has(i) ? (
-                  <View
+                  <KeptPage
                     key={i}
-                    style={[styles.tabBox, { height: tabBoxHeight }, i !== tabIndex && styles.hidden]}
+                    isShown={i === tabIndex}
+                    style={[styles.tabBox, { height: tabBoxHeight }]}
                   >
                     <NestedScrollPage isShown={i === tabIndex}>{t.view()}</NestedScrollPage>
-                  </View>
+                  </KeptPage>
                 ) : null,
               )}
             </View>
@@ -284,6 +286,14 @@ const styles = StyleSheet.create({
   tabLabel: { fontSize: 15, fontWeight: '400', color: '#999999' },
   tabLabelSelected: { fontSize: 16, fontWeight: 'bold', color: '#222222' },
   views: { flex: 1, backgroundColor: '#F5F5F5', marginHorizontal: -4, overflow: 'hidden' },
-  tabBox: { borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
-  hidden: { display: 'none' },
+  // over one another: a hidden tab keeps its size
+  tabBox: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
 });

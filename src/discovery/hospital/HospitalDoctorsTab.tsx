@@ -10,8 +10,11 @@ import {
   type DoctorListItem,
 } from '@/appointments';
 import { RefreshableList } from '@/ui/RefreshableList';
+import { useScrollToTopOn } from '@/ui/timedScroll';
 import type { HospitalDetailController } from './HospitalDetailController';
 import { HospitalDoctorsTabModel } from './HospitalDoctorsTabModel';
+
+const SCROLL_TOP_MS = 200;
 
 /** "预约挂号": the hospital's departments over its doctors and the recommended ones. */
 export function HospitalDoctorsTab({ page, facName }: { page: HospitalDetailController; facName: string }) {
@@ -26,9 +29,8 @@ export function HospitalDoctorsTab({ page, facName }: { page: HospitalDetailCont
       m.dispose();
     };
   }, [m, page]);
-  useEffect(() => {
-    if (s.scrollToTopSeq > 0) list.current?.scrollToOffset({ offset: 0, animated: true });
-  }, [s.scrollToTopSeq]);
+  // each first page of a department starts at the top
+  const onListScroll = useScrollToTopOn(s.scrollToTopSeq, list, { ms: SCROLL_TOP_MS });
 
   return (
     <View testID="hospital-doctors-tab" style={styles.tab}>
@@ -41,6 +43,7 @@ export function HospitalDoctorsTab({ page, facName }: { page: HospitalDetailCont
       />
       <RefreshableList
         listRef={list}
+        onScroll={onListScroll}
         data={s.rows}
         keyExtractor={(row, i) => doctorListItemKey(row, i)}
         renderItem={({ item }) => buildDoctorListItem(item)}

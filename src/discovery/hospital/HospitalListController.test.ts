@@ -313,3 +313,19 @@ describe('at its start and on a tap', () => {
     expect(AppGlobals.lastOpenedHospital).toBe(h);
   });
 });
+
+test('the list goes back to its top in 200 ms for a list load, in 150 ms for a keyword, not for a search on', async () => {
+  const c = hospitals();
+  const back = () => [c.getState().scrollToTopSeq, c.getState().scrollToTopMs];
+  await c.loadHospitalList();
+  expect(back()).toEqual([1, 200]);
+  await c.loadMoreHospitals();
+  await c.onSearchSubmitted('医院');
+  expect(back()).toEqual([2, 150]);
+  await c.loadMoreSecondList();
+  await c.chooseSort(sort(2));
+  expect(back()).toEqual([2, 150]);
+  c.clearSearch();
+  await c.chooseSort(sort(1));
+  expect(back()).toEqual([3, 200]);
+});

@@ -35,6 +35,9 @@ export interface HospitalListState {
   sortType: number;
   list: Refresher;
   search: Refresher;
+  /** Grows each time the list goes back to its top, over `scrollToTopMs`. */
+  scrollToTopSeq: number;
+  scrollToTopMs: number;
 }
 
 /** What the hospital list needs of the location flow. */
@@ -80,7 +83,6 @@ export class HospitalListController
   readonly homeController: HomeReload | undefined;
   private readonly deps: HospitalListDeps;
   private readonly searchList: Pager<Hospital>;
-  private scrollList?: (durationMs: number) => void;
 
   constructor(deps: Partial<HospitalListDeps> = {}) {
     super();
@@ -101,6 +103,8 @@ export class HospitalListController
       sortType: 0,
       list: IDLE,
       search: IDLE,
+      scrollToTopSeq: 0,
+      scrollToTopMs: 0,
     };
     this.searchList = new Pager<Hospital>({
       fetch: async (page) => ({ rows: await this.fetchHospitalSearchPage(page) }),
@@ -119,7 +123,6 @@ export class HospitalListController
   }
 
   override onClose(): void {
-    this.scrollList = undefined;
     this.searchList.close();
   }
 
@@ -141,14 +144,14 @@ export class HospitalListController
     return this.searchList.page;
   }
 
-  /** The page hands in how to scroll its list to the top (in the given time) while it is on screen. */
-  setListScroller(scroll: ((durationMs: number) => void) | undefined): void {
-    this.scrollList = scroll;
+  /** The list, while on screen, goes back to its top in `ms`. */
+  private scrollListToTop(ms: number): void {
+    this.setState({ scrollToTopSeq: this.state.scrollToTopSeq + 1, scrollToTopMs: ms });
   }
 
   /** List mode's refresh; also what a switch to the located city runs. */
   async loadHospitalList(fromPull = false): Promise<void> {
-    this.scrollList?.(200);
+    this.scrollListToTop(200);
     await this.pager?.refresh({ fromPull });
   }
 
@@ -260,7 +263,7 @@ export class HospitalListController
     }
     this.setState({ keyword: text });
     const searched = this.searchHospitals();
-    this.scrollList?.(150);
+    this.scrollListToTop(150);
     this.deps.hideKeyboard();
     return searched;
   }

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useController, useControllerState } from '@/core/di';
@@ -8,7 +8,7 @@ import type { Hospital } from '@/models';
 import { ClearTextButton } from '@/ui/ClearTextButton';
 import { AppBar } from '@/ui/AppBar';
 import { RefreshableList } from '@/ui/RefreshableList';
-import { useScrollBack } from '@/ui/timedScroll';
+import { useScrollToTopOn } from '@/ui/timedScroll';
 import { StateView } from '@/ui/StateView';
 import { useCloseOnBack } from '@/ui/useCloseOnBack';
 import { VerticalGradient } from '@/ui/VerticalGradient';
@@ -108,11 +108,7 @@ export function HospitalListPage() {
   // the menu hangs under the filter button
   const [menuTop, setMenuTop] = useState(0);
   const list = useRef<FlatList<Hospital>>(null);
-  const scrollBack = useScrollBack(list);
-  useEffect(() => {
-    c.setListScroller((ms) => scrollBack.toTop(ms));
-    return () => c.setListScroller(undefined);
-  }, [c, scrollBack]);
+  const onListScroll = useScrollToTopOn(s.scrollToTopSeq, list, { ms: s.scrollToTopMs });
   const isSearch = s.keyword !== '';
   const rows = isSearch ? s.searchResults : s.hospitals;
   const refresher = isSearch ? s.search : s.list;
@@ -141,7 +137,7 @@ export function HospitalListPage() {
             <RefreshableList
               testID="hospital-list"
               listRef={list}
-              onScroll={scrollBack.onScroll}
+              onScroll={onListScroll}
               data={rows}
               keyExtractor={(h, i) => `${h.hosId}-${i}`}
               renderItem={({ item }) => (

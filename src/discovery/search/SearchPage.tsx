@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -9,7 +9,7 @@ import { themeColor } from '@/core/settings';
 import { KeyboardAvoiding } from '../../platform/keyboard';
 import { ClearTextButton } from '@/ui/ClearTextButton';
 import { RefreshableList } from '@/ui/RefreshableList';
-import { useScrollBack } from '@/ui/timedScroll';
+import { useScrollToTopOn } from '@/ui/timedScroll';
 import { StateView } from '@/ui/StateView';
 import { appBarStyle, useSystemBarStyle } from '@/ui/systemBarStyle';
 import { HotCards, SearchTips } from './SearchIdleView';
@@ -186,11 +186,7 @@ const SCROLL_TOP_MS = 150;
 function ResultView({ c }: { c: SearchPageController }) {
   const s = useControllerState(c);
   const list = useRef<FlatList<SearchRow>>(null);
-  const scrollBack = useScrollBack(list);
-  useEffect(() => {
-    c.setResultsScroller(() => scrollBack.toTop(SCROLL_TOP_MS));
-    return () => c.setResultsScroller(undefined);
-  }, [c, scrollBack]);
+  const onListScroll = useScrollToTopOn(s.scrollToTopSeq, list, { ms: SCROLL_TOP_MS });
   const isPaged = isPagedKind(s.searchType);
   return (
     <View style={styles.results} testID="search-results">
@@ -209,7 +205,7 @@ function ResultView({ c }: { c: SearchPageController }) {
         <RefreshableList
           testID="search-result-list"
           listRef={list}
-          onScroll={scrollBack.onScroll}
+          onScroll={onListScroll}
           data={s.rows}
           keyExtractor={rowKey}
           renderItem={({ item }) => buildSearchRow(item, c)}

@@ -356,3 +356,14 @@ describe('opening hits', () => {
     expect(body).toMatchObject({ cityId: 310000, longitude: LocationGlobals.currentLongitude });
   });
 });
+
+test('a search and a kind tab send the results back to their top; a pull-up or a pull-down do not', async () => {
+  const c = search();
+  await c.submitSearch('心');
+  expect(c.getState().scrollToTopSeq).toBe(1);
+  await c.selectSearchTab(2);
+  expect(c.getState().scrollToTopSeq).toBe(2);
+  await c.loadMoreSearch();
+  await c.runSearch(true);
+  expect(c.getState().scrollToTopSeq).toBe(2);
+});

@@ -37,6 +37,8 @@ export interface SearchState {
   results: Refresher;
   /** The idle view's list (the hot lists): pull-down only. */
   idle: Refresher;
+  /** Grows each time the result list goes back to its top. */
+  scrollToTopSeq: number;
 }
 
 export interface SearchDeps {
@@ -70,7 +72,6 @@ export class SearchPageController extends BaseListController<SearchRow, SearchSt
   readonly fieldText = new Observable('');
   private keyword = '';
   private readonly deps: SearchDeps;
-  private scrollResults?: () => void;
 
   constructor(deps: Partial<SearchDeps> = {}) {
     super();
@@ -93,15 +94,12 @@ export class SearchPageController extends BaseListController<SearchRow, SearchSt
       tipsText: '',
       results: IDLE,
       idle: IDLE,
+      scrollToTopSeq: 0,
     };
   }
 
   override onReady(): void {
     this.searchInit();
-  }
-
-  override onClose(): void {
-    this.scrollResults = undefined;
   }
 
   /** The result list's page number. */
@@ -256,13 +254,9 @@ export class SearchPageController extends BaseListController<SearchRow, SearchSt
     this.pager?.reset();
   }
 
-  /** The page hands in how to scroll its result list to the top while the list is on screen. */
-  setResultsScroller(scroll: (() => void) | undefined): void {
-    this.scrollResults = scroll;
-  }
-
+  /** The result list, while on screen, goes back to its top. */
   scrollResultsToTop(): void {
-    this.scrollResults?.();
+    this.emit({ scrollToTopSeq: this.state.scrollToTopSeq + 1 });
   }
 
   /** Typing: the keyword follows the field without an update, so the view stays until the next one. */

@@ -162,12 +162,17 @@ test('a base controller without a fetch does nothing on refresh, load-more or re
 });
 
 describe('when a scroll asks for the next page', () => {
-  const base = { hasUserScrolled: true, distanceFromEnd: 10, footer: 'idle' as const, refreshing: false };
+  const base = { isMovingTowardEnd: true, distanceFromEnd: 10, footer: 'idle' as const, refreshing: false };
   test.each([
     { name: 'a scroll near the end', facts: base, loads: true },
     {
       name: 'a first page that fits: never scrolled',
-      facts: { ...base, hasUserScrolled: false, distanceFromEnd: -200 },
+      facts: { ...base, isMovingTowardEnd: false, distanceFromEnd: -200 },
+      loads: false,
+    },
+    {
+      name: 'near the end, moved up (the way back to the top, a shorter page pulling the offset in)',
+      facts: { ...base, isMovingTowardEnd: false },
       loads: false,
     },
     { name: 'far from the end', facts: { ...base, distanceFromEnd: 400 }, loads: false },
