@@ -76,6 +76,12 @@ async function scrolledToPage2(page: Page, request: APIRequestContext, tab: 0 | 
   return list;
 }
 
+/** Another tab of the shell: the 科普 page is out of sight, not gone. */
+async function leaveTab(page: Page, tab: string) {
+  await page.getByTestId(tab).click();
+  await expect(page.getByTestId('articles-page')).toBeHidden();
+}
+
 const backByAppBar = (page: Page) => page.getByTestId('app-bar-back').last().click();
 
 test.describe('the 科普 tab left and re-entered keeps its tab, its rows and its place, and asks nothing', () => {
@@ -89,13 +95,13 @@ test.describe('the 科普 tab left and re-entered keeps its tab, its rows and it
     {
       name: '文章, to 首页 and back',
       tab: 0,
-      leave: (page) => page.getByTestId('tab-0').click(),
+      leave: (page) => leaveTab(page, 'tab-0'),
       comeBack: (page) => page.getByTestId('tab-2').click(),
     },
     {
       name: '科普, to 我的 and back',
       tab: 1,
-      leave: (page) => page.getByTestId('tab-3').click(),
+      leave: (page) => leaveTab(page, 'tab-3'),
       comeBack: (page) => page.getByTestId('tab-2').click(),
     },
     {
@@ -127,7 +133,6 @@ test.describe('the 科普 tab left and re-entered keeps its tab, its rows and it
       const askedBefore = await asked(request);
 
       await leave(page, before.firstCard!);
-      await expect(page.getByTestId('articles-page')).toBeHidden();
       await comeBack(page);
       await expect(list).toBeVisible();
       // past the lists' own delays (a scroll back, a footer's fade): nothing moves, nothing reloads
