@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { appBodies, openApp, resetFixture, scrollUntilPage } from './fixture';
+import { appBodies, openApp, resetFixture, scrollUntilPage, untilResting } from './fixture';
 
 test.beforeEach(async ({ request }) => {
   await resetFixture(request);
@@ -72,7 +72,7 @@ async function scrolledToPage2(page: Page, request: APIRequestContext, tab: 0 | 
   await scrollUntilPage(list, request, path, 2);
   await expect(list.locator(`[data-testid^="${card}"]`).nth(12)).toBeAttached();
   await expect(list.getByTestId('list-footer-text')).toHaveText('上拉加载更多');
-  expect(await offsetOf(list)).toBeGreaterThan(300);
+  expect(await untilResting(() => offsetOf(list))).toBeGreaterThan(300);
   return list;
 }
 

@@ -72,6 +72,23 @@ export async function wheelUntil(
   }).toPass({ timeout, intervals: [100] });
 }
 
+/** What `read` answers once two readings 250 ms apart agree: a wheel's scroll runs on for a moment. */
+export async function untilResting(read: () => Promise<number>): Promise<number> {
+  let last = Number.NaN;
+  await expect
+    .poll(
+      async () => {
+        const now = await read();
+        const isResting = now === last;
+        last = now;
+        return isResting;
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
+  return last;
+}
+
 /**
  * Wheels over `list` until the fixture server has seen the app ask `pathPrefix` for page `n`
  * (of the requests `matches` keeps).

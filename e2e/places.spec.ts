@@ -10,6 +10,7 @@ import {
   resetFixture,
   scrollToListEnd,
   scrollUntilPage,
+  untilResting,
   waitForStartupDoctorLoads,
   wheelUntil,
 } from './fixture';
@@ -37,21 +38,7 @@ async function offsetOf(target: Locator): Promise<number> {
 }
 
 /** The offset once the list has come to rest (a wheel's scroll runs on for a moment). */
-async function restingOffset(target: Locator): Promise<number> {
-  let last = Number.NaN;
-  await expect
-    .poll(
-      async () => {
-        const now = await offsetOf(target);
-        const isResting = now === last;
-        last = now;
-        return isResting;
-      },
-      { intervals: [250] },
-    )
-    .toBe(true);
-  return last;
-}
+const restingOffset = (target: Locator) => untilResting(() => offsetOf(target));
 
 /** Past every delay of the app's (500 ms, then a scroll of 150 or 200): the list never leaves `offset`. */
 async function expectStaysAt(target: Locator, offset: number, ms = 1500): Promise<void> {
