@@ -4,7 +4,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { TextInput } from 'react-native';
 import { KeyboardAvoidingView, KeyboardAwareScrollView } from 'react-native-keyboard-controller';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FeedbackController } from '@/account/FeedbackController';
 import { FeedbackPage } from '@/account/FeedbackPage';
@@ -21,6 +20,7 @@ import { SearchPageController } from '@/discovery/search/SearchPageController';
 import { LoginController } from '@/login/LoginController';
 import { LoginPage } from '@/login/LoginPage';
 import { FakePlatform } from '@/platform/FakePlatform';
+import { WithInsets } from '@/testing/safeAreas';
 
 // keyboard-controller's own stand-ins are React Native's ScrollView and View, which every page has anyway:
 // here they are views of their own, so a test can tell whether a field lies inside one
@@ -52,18 +52,13 @@ async function show<T extends Controller>(Page: ComponentType, type: ControllerT
   controller.onReady = () => undefined;
   container.lazyPut(type, () => controller, 'test');
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 48 },
-      }}
-    >
+    <WithInsets insets={{ top: 0, left: 0, right: 0, bottom: 48 }}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="form" component={Page} />
         </Stack.Navigator>
       </NavigationContainer>
-    </SafeAreaProvider>,
+    </WithInsets>,
   );
   await act(async () => undefined);
 }

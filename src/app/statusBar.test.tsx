@@ -2,7 +2,6 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { NativeModules, Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { container } from '@/core/di';
 import { back, navigationRef, PAGE_SCREEN, pushedPage, pushPage } from '@/core/navigation';
@@ -11,6 +10,7 @@ import { LoginPage } from '@/login/LoginPage';
 import { AppBar } from '@/ui/AppBar';
 import { WebPage } from '@/ui/web';
 import { main } from './main';
+import { WithInsets } from '@/testing/safeAreas';
 
 // The status bar as the phones get it: React Native's StatusBar module and its native calls, under the app's
 // root from main() and with the platform adapter the app runs with.
@@ -36,12 +36,7 @@ function PushedPage({ route }: { route: { params?: { pageId?: number } } }) {
 }
 function mockStack() {
   return (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <WithInsets insets={{ top: 0, left: 0, right: 0, bottom: 0 }}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="start" component={StartPage} />
@@ -50,7 +45,7 @@ function mockStack() {
           <Stack.Screen name={PAGE_SCREEN} component={PushedPage} />
         </Stack.Navigator>
       </NavigationContainer>
-    </SafeAreaProvider>
+    </WithInsets>
   );
 }
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { container } from '@/core/di';
 import { ArticleListReply, parseText, VideoListReply } from '@/models';
@@ -8,15 +7,13 @@ import { fetchArticleList } from './articleApi';
 import { ArticlesController } from './ArticlesController';
 import { ArticlesPage } from './ArticlesPage';
 import { fetchVideoList } from './videoApi';
+import { WithInsets } from '@/testing/safeAreas';
 
 jest.mock('@/core/navigation', () => ({ push: jest.fn(), back: jest.fn() }));
 jest.mock('./articleApi', () => ({ fetchArticleList: jest.fn() }));
 jest.mock('./videoApi', () => ({ fetchVideoList: jest.fn() }));
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const NO_INSETS = { top: 0, left: 0, right: 0, bottom: 0 };
 
 const articles = (n: number) =>
   parseText(
@@ -51,9 +48,9 @@ const body = () => screen.getByTestId('articles-body');
 
 async function openPage() {
   render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <WithInsets insets={NO_INSETS}>
       <ArticlesPage />
-    </SafeAreaProvider>,
+    </WithInsets>,
   );
   // the panes wait for the body's size
   fireEvent(body(), 'layout', layout(390, 700));

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { closeAllDialogs } from '@/ui/dialog';
 import { DialogHost } from '@/ui/DialogHost';
 import { buildCancelSheet } from './OrderCancelSheet';
 import { OrderController } from './OrderController';
+import { WithInsets } from '@/testing/safeAreas';
 
 afterEach(() => {
   act(() => closeAllDialogs());
@@ -31,14 +31,9 @@ function showKeyboard({ bottomInset, keyboardTop, reactNativeHeight }: Device) {
     progress: { value: keyboardTop > 0 ? 1 : 0 },
   } as unknown as ReturnType<typeof useReanimatedKeyboardAnimation>);
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: bottomInset },
-      }}
-    >
+    <WithInsets insets={{ top: 0, left: 0, right: 0, bottom: bottomInset }}>
       <DialogHost />
-    </SafeAreaProvider>,
+    </WithInsets>,
   );
   act(() => {
     buildCancelSheet(new OrderController(), -1);
